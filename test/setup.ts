@@ -1,0 +1,20 @@
+// Platform seams are replaced by scripted fakes in every test; a test that needs
+// the real module asks for it with jest.requireActual.
+import { fakeAppState } from './fakes/appState';
+import { fakeNavigateur } from './fakes/browser';
+import { fakeHttp } from './fakes/http';
+import { fakeSecureStore } from './fakes/secureStore';
+
+jest.mock('@/platform/http', () => jest.requireActual('@/test/fakes/http'));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/test/fakes/secureStore'));
+jest.mock('@/platform/appState', () => jest.requireActual('@/test/fakes/appState'));
+jest.mock('@/platform/inAppBrowser', () => jest.requireActual('@/test/fakes/browser'));
+jest.mock('@/platform/opener', () => jest.requireActual('@/test/fakes/browser'));
+jest.mock('@/platform/imagePicker', () => jest.requireActual('@/test/fakes/imagePicker'));
+
+beforeEach(() => {
+  fakeHttp.reinitialiser();
+  fakeSecureStore.reinitialiser();
+  fakeAppState.reinitialiser();
+  fakeNavigateur.reinitialiser();
+});
