@@ -5,13 +5,33 @@ const transformIgnorePatterns = preset.transformIgnorePatterns.map((motif) =>
   motif.includes('(?!(') ? motif.replace('(?!(', '(?!(lucide-react-native|') : motif,
 );
 
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo/android',
-  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
-  transformIgnorePatterns,
-  moduleNameMapper: {
-    '^@/(.*)$': '<rootDir>/$1',
-  },
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/e2e/',
+        '<rootDir>/dist/',
+        '<rootDir>/bench/',
+        '<rootDir>/dev/',
+        '<rootDir>/scripts/',
+      ],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+    {
+      // The stand-in is plain Node code and is tested as such.
+      displayName: 'stand-in',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/dev'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper,
+    },
+  ],
 };

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 /** The local stand-in of the store (`npm start`), used when the build names no site. */
-export const ADRESSE_SITE_PAR_DEFAUT = 'http://localhost:8787';
+export const ADRESSE_SITE_PAR_DEFAUT = 'http://127.0.0.1:8787';
 
 export function normaliserAdresseSite(valeur: string | undefined): string {
   const texte = (valeur ?? '').trim();

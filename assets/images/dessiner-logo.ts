@@ -40,7 +40,8 @@ function trait(x0: number, y0: number, x1: number, y1: number, epaisseur: number
     const cy = y0 + ((y1 - y0) * k) / pas;
     for (let oy = -epaisseur; oy <= epaisseur; oy++)
       for (let ox = -epaisseur; ox <= epaisseur; ox++)
-        if (ox * ox + oy * oy <= epaisseur * epaisseur) peindre(Math.round(cx + ox), Math.round(cy + oy), c);
+        if (ox * ox + oy * oy <= epaisseur * epaisseur)
+          peindre(Math.round(cx + ox), Math.round(cy + oy), c);
   }
 }
 trait(150, 90, 256, 300, 30, BLANC);

@@ -1,0 +1,176 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { installerControle } from './api/controle';
+import { installerImages } from './api/pictures';
+import { erreur, Routeur, type Reponse } from './router';
+import { pageDuSite } from './site';
+import { creerEtat, type Etat } from './state';
+
+export type StandIn = {
+  /** The site's address, as the app's EXPO_PUBLIC_WEB_URL takes it. */
+  url: string;
+  port: number;
+  etat: () => Etat;
+  fermer: () => Promise<void>;
+};
+
+const ENTETES_AUTORISES = [
+  'Content-Type',
+  'Authorization',
+  'x-veskaro-platform',
+  'X-Visitor-Id',
+  'X-Update',
+];
+
+// The app's web build is served from a loopback address on any port; a real store
+// would list its own origins instead.
+function origineAutorisee(origine: string | undefined): origine is string {
+  return !!origine && /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origine);
+}
+
+function entetesCors(req: IncomingMessage): Record<string, string> {
+  const origine = req.headers.origin;
+  if (!origineAutorisee(origine)) return {};
+  return {
+    'Access-Control-Allow-Origin': origine,
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': ENTETES_AUTORISES.join(', '),
+    'Access-Control-Expose-Headers': 'X-Total-Count, Content-Length, Content-Range, Accept-Ranges',
+    Vary: 'Origin',
+  };
+}
+
+async function lireCorps(req: IncomingMessage): Promise<{ texte: string; octets: Buffer }> {
+  const morceaux: Buffer[] = [];
+  for await (const m of req) morceaux.push(m as Buffer);
+  const octets = Buffer.concat(morceaux);
+  return { texte: octets.toString('utf8'), octets };
+}
+
+function envoyer(res: ServerResponse, reponse: Reponse, cors: Record<string, string>): void {
+  const status = reponse.status ?? 200;
+  const entetes: Record<string, string> = { ...cors, ...reponse.headers };
+  if (reponse.brut !== undefined) {
+    res.writeHead(status, entetes);
+    res.end(reponse.brut);
+    return;
+  }
+  if (status === 204 || reponse.body === undefined) {
+    res.writeHead(status === 200 ? 204 : status, entetes);
+    res.end();
+    return;
+  }
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...entetes });
+  res.end(JSON.stringify(reponse.body));
+}
+
+export function creerRouteur(etat: () => Etat, reinitialiser: () => void): Routeur {
+  const routeur = new Routeur();
+  installerImages(routeur, etat);
+  installerControle(routeur, etat, reinitialiser);
+  return routeur;
+}
+
+/** Starts the stand-in of the store's API ("/api") and web site on a loopback port (0: any free one). */
+export async function demarrerStandIn(
+  options: { port?: number; host?: string } = {},
+): Promise<StandIn> {
+  let etat = creerEtat();
+  const lireEtat = () => etat;
+  const routeur = creerRouteur(lireEtat, () => {
+    etat = creerEtat();
+  });
+
+  const serveur = createServer(async (req, res) => {
+    const cors = entetesCors(req);
+    try {
+      const adresse = new URL(req.url ?? '/', 'http://stand-in');
+      const method = req.method ?? 'GET';
+      if (method === 'OPTIONS') {
+        res.writeHead(204, cors);
+        res.end();
+        return;
+      }
+      const { texte, octets } = await lireCorps(req);
+      let body: unknown = undefined;
+      if (texte !== '' && (req.headers['content-type'] ?? '').includes('application/json')) {
+        try {
+          body = JSON.parse(texte);
+        } catch {
+          envoyer(res, erreur(400, 'Corps JSON illisible'), cors);
+          return;
+        }
+      } else if (octets.length > 0) {
+        body = octets;
+      }
+      const chemin = adresse.pathname;
+      if (chemin.startsWith('/api/')) {
+        if (etat.requetes.length >= 2000) etat.requetes.shift();
+        etat.requetes.push({
+          method,
+          path: chemin + adresse.search,
+          headers: Object.fromEntries(
+            Object.entries(req.headers).map(([k, v]) => [
+              k,
+              Array.isArray(v) ? v.join(', ') : (v ?? ''),
+            ]),
+          ),
+          body: Buffer.isBuffer(body) ? `<${body.length} octets>` : body,
+        });
+      }
+      const trouve = routeur.trouver(method, chemin);
+      if (trouve === 'methode') {
+        envoyer(res, erreur(405, 'Méthode non autorisée'), cors);
+        return;
+      }
+      if (!trouve) {
+        const html = method === 'GET' && !chemin.startsWith('/api/') ? pageDuSite(chemin) : null;
+        if (html)
+          envoyer(
+            res,
+            { headers: { 'Content-Type': 'text/html; charset=utf-8' }, brut: html },
+            cors,
+          );
+        else envoyer(res, erreur(404, 'Ressource introuvable'), cors);
+        return;
+      }
+      const autorisation = req.headers.authorization;
+      const token = autorisation?.startsWith('Bearer ') ? autorisation.slice(7) : undefined;
+      const resultat = await trouve.gestionnaire(
+        {
+          method,
+          path: chemin,
+          params: trouve.params,
+          query: adresse.searchParams,
+          headers: req.headers,
+          body,
+          token,
+        },
+        res,
+      );
+      if (resultat !== 'gere') envoyer(res, resultat, cors);
+    } catch (e) {
+      console.warn('[stand-in]', e);
+      if (!res.headersSent) envoyer(res, erreur(500, 'Erreur interne du serveur'), cors);
+      else res.destroy();
+    }
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    serveur.once('error', reject);
+    serveur.listen(options.port ?? 0, host, resolve);
+  });
+  const port = (serveur.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    etat: lireEtat,
+    fermer: () =>
+      new Promise<void>((resolve) => {
+        serveur.closeAllConnections();
+        serveur.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,68 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+/** Chromium from CHROMIUM_PATH, else the first one found on PATH. */
+export function trouverChromium(): string | null {
+  const reglage = process.env.CHROMIUM_PATH;
+  if (reglage) return existsSync(reglage) ? reglage : null;
+  for (const nom of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const chemin = execFileSync('which', [nom], { encoding: 'utf8' }).trim();
+      if (chemin) return chemin;
+    } catch {
+      // not this one
+    }
+  }
+  return null;
+}
+
+export const MESSAGE_SANS_CHROMIUM =
+  'Aucun Chromium trouvé : installez-le (Debian : apt-get install chromium) ou indiquez son chemin dans CHROMIUM_PATH.';
+
+export async function lancerNavigateur(): Promise<Browser> {
+  const executablePath = trouverChromium();
+  if (!executablePath) throw new Error(MESSAGE_SANS_CHROMIUM);
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** The addresses the harness started, handed to every test file. */
+export function environnement(): { app: string; standIn: string } {
+  const app = process.env.E2E_APP_URL;
+  const standIn = process.env.E2E_STANDIN_URL;
+  if (!app || !standIn) throw new Error('Lancez les tests navigateur avec `npm run test:e2e`.');
+  return { app, standIn };
+}
+
+/** A fresh page that keeps the console errors and failed page scripts it saw. */
+export async function nouvellePage(
+  navigateur: Browser,
+): Promise<{ page: Page; erreurs: string[] }> {
+  const contexte = await navigateur.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'fr-FR',
+  });
+  const page = await contexte.newPage();
+  const erreurs: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') erreurs.push(m.text());
+  });
+  page.on('pageerror', (e) => erreurs.push(e.message));
+  return { page, erreurs };
+}
+
+export async function reinitialiserStandIn(): Promise<void> {
+  await fetch(`${environnement().standIn}/__test/reset`, { method: 'POST' });
+}
