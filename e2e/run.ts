@@ -55,7 +55,7 @@ async function main(): Promise<number> {
         .map((f) => join(__dirname, f.replace(/^e2e\//, '')));
       let reussis = 0;
       let echoues = 0;
-      const flux = run({ files: fichiers, concurrency: 1, execArgv: ['--import', 'tsx'] });
+      const flux = run({ files: fichiers, concurrency: 1 });
       flux.on('test:pass', (t) => {
         if (t.details.type !== 'suite') reussis += 1;
       });
@@ -63,7 +63,7 @@ async function main(): Promise<number> {
         if (t.details.type !== 'suite') echoues += 1;
       });
       await new Promise<void>((fin) => {
-        flux.compose(spec).on('end', fin).pipe(process.stdout);
+        flux.compose(new spec()).on('end', fin).pipe(process.stdout);
       });
       ecrireResultat(reussis, echoues);
       console.log(`${reussis} passed, ${echoues} failed`);

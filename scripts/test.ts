@@ -17,7 +17,7 @@ function etape(
   nom: string,
   commande: string,
   args: string[],
-  env: NodeJS.ProcessEnv = {},
+  env: Record<string, string> = {},
 ): boolean {
   console.log(`\n=== ${nom} ===`);
   const r = spawnSync(commande, args, { stdio: 'inherit', env: { ...process.env, ...env } });
