@@ -1,3 +1,5 @@
+import '@/core/e2eHooks';
+
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

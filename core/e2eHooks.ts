@@ -1,0 +1,9 @@
+/**
+ * What the browser tests may call inside the page (window.__veskaro). The requires
+ * sit behind the build-time flag so that normal bundles leave them out.
+ */
+import { E2E_ACTIF } from './e2e';
+
+if (E2E_ACTIF) {
+  // Each feature adds its line here: require('…').exposerX();
+}
