@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { installerCatalogue } from './api/catalogue';
 import { installerControle } from './api/controle';
 import { installerImages } from './api/pictures';
 import { erreur, Routeur, type Reponse } from './router';
@@ -68,6 +69,7 @@ function envoyer(res: ServerResponse, reponse: Reponse, cors: Record<string, str
 export function creerRouteur(etat: () => Etat, reinitialiser: () => void): Routeur {
   const routeur = new Routeur();
   installerImages(routeur, etat);
+  installerCatalogue(routeur, etat);
   installerControle(routeur, etat, reinitialiser);
   return routeur;
 }
