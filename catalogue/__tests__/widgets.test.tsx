@@ -1,8 +1,3 @@
-// The icon modules ship as ES modules that jest does not transform: their CommonJS twin.
-jest.mock('lucide-react-native/icons/star', () =>
-  jest.requireActual('../../node_modules/lucide-react-native/dist/cjs/icons/star.js'),
-);
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -12,6 +7,12 @@ import { hashString, hslToRgb } from '@/core/ui/colors';
 import { AppIcon } from '../AppIcon';
 import { PriceBadge } from '../PriceBadge';
 import { StarRating } from '../StarRating';
+
+// Hoisted by jest. The icon modules ship as ES modules that jest does not transform:
+// their CommonJS twin stands in.
+jest.mock('lucide-react-native/icons/star', () =>
+  jest.requireActual('../../node_modules/lucide-react-native/dist/cjs/icons/star.js'),
+);
 
 const style = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
