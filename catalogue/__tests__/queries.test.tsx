@@ -1,9 +1,11 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { AuthProvider, useAuth } from '@/core/AuthProvider';
 import { creerQueryClient } from '@/core/queryClient';
+import { TOKEN_KEY } from '@/core/session';
 import { fakeHttp } from '@/test/fakes/http';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
 
@@ -95,17 +97,49 @@ describe('catalogue accessors', () => {
       '/categories?contentType=music',
       ['categories', 'music'],
     ],
-  ])('%s: path, key, and no token even when signed in', async (_nom, hook, chemin, cle) => {
-    fakeSecureStore.valeurs.set('token', 'jeton-de-session');
+  ])('%s: path and key', async (_nom, hook, chemin, cle) => {
     fakeHttp.repondre('GET', /.*/, { body: [] });
     renderHook(hook, { wrapper: enveloppe });
-    await waitFor(() => expect(fakeHttp.appels).toHaveLength(1));
-    const [appel] = fakeHttp.appels;
-    expect(appel?.path).toBe(chemin);
-    expect(Object.keys(appel?.headers ?? {}).map((h) => h.toLowerCase())).not.toContain(
-      'authorization',
-    );
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(fakeHttp.appels.map((a) => a.path)).toEqual([chemin]);
     expect(cles()).toEqual([cle]);
+  });
+
+  it('sends no token for a signed-in user, recommendations included', async () => {
+    fakeSecureStore.valeurs.set(TOKEN_KEY, 'jeton-de-session');
+    fakeHttp.repondre('GET', '/users/me', { body: { id: 'u1', email: 'a@b.sn', role: 'user' } });
+    fakeHttp.repondre('GET', /.*/, { body: [] });
+    function Lectures() {
+      useApps({ q: 'wari' });
+      usePagedApps({ page: 1, pageSize: 20 });
+      useRayonApps({ featured: true }, 20);
+      useFeatured();
+      useNouveautesSemaine();
+      useRecommendations();
+      useCollections();
+      useCategories({ contentType: 'music' });
+      return null;
+    }
+    function SiConnecte() {
+      return useAuth().token === null ? null : <Lectures />;
+    }
+    render(
+      <QueryClientProvider client={client}>
+        <AuthProvider>
+          <SiConnecte />
+        </AuthProvider>
+      </QueryClientProvider>,
+    );
+    await waitFor(() => expect(fakeHttp.appels).toHaveLength(9));
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(fakeHttp.appelsVers('/users/me')[0]?.headers.Authorization).toBe(
+      'Bearer jeton-de-session',
+    );
+    const catalogue = fakeHttp.appels.filter((a) => a.path !== '/users/me');
+    expect(catalogue).toHaveLength(8);
+    for (const appel of catalogue) {
+      expect(Object.keys(appel.headers).map((h) => h.toLowerCase())).not.toContain('authorization');
+    }
   });
 
   it('lists built by different callers with the same given fields share one entry', async () => {
