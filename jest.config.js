@@ -1,11 +1,12 @@
-const preset = require('jest-expo/android/jest-preset.js');
-
-// lucide-react-native ships ES modules only; the preset's list is extended with it.
-const transformIgnorePatterns = preset.transformIgnorePatterns.map((motif) =>
-  motif.includes('(?!(') ? motif.replace('(?!(', '(?!(lucide-react-native|') : motif,
-);
-
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
+
+// The icon modules resolve to ES-module .mjs files under the react-native condition,
+// which jest does not transform; their CommonJS builds draw the same glyphs.
+const moduleNameMapperApp = {
+  ...moduleNameMapper,
+  '^lucide-react-native/icons/(.*)$':
+    '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+};
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -22,8 +23,7 @@ module.exports = {
         '<rootDir>/dev/',
         '<rootDir>/scripts/',
       ],
-      transformIgnorePatterns,
-      moduleNameMapper,
+      moduleNameMapper: moduleNameMapperApp,
     },
     {
       // The stand-in is plain Node code and is tested as such.
