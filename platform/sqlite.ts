@@ -1,0 +1,22 @@
+import * as SQLite from 'expo-sqlite';
+
+import type { BaseSqlite, ValeurSql } from './sqlite.types';
+
+export type { BaseSqlite, ResultatEcriture, ValeurSql } from './sqlite.types';
+
+/** Opens (creating it when needed) the database file of that name in the app's storage. */
+export async function ouvrirBase(nom: string): Promise<BaseSqlite> {
+  const base = await SQLite.openDatabaseAsync(nom);
+  return {
+    execAsync: (sql) => base.execAsync(sql),
+    runAsync: async (sql, params = []) => {
+      const { changes, lastInsertRowId } = await base.runAsync(sql, [...params]);
+      return { changes, lastInsertRowId };
+    },
+    getAllAsync: <T>(sql: string, params: readonly ValeurSql[] = []) =>
+      base.getAllAsync<T>(sql, [...params]),
+    getFirstAsync: <T>(sql: string, params: readonly ValeurSql[] = []) =>
+      base.getFirstAsync<T>(sql, [...params]),
+    closeAsync: () => base.closeAsync(),
+  };
+}
