@@ -11,6 +11,7 @@ jest.mock('@/platform/appState', () => jest.requireActual('@/test/fakes/appState
 jest.mock('@/platform/inAppBrowser', () => jest.requireActual('@/test/fakes/browser'));
 jest.mock('@/platform/opener', () => jest.requireActual('@/test/fakes/browser'));
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/test/fakes/imagePicker'));
+jest.mock('@/install/installer', () => jest.requireActual('@/test/fakes/installer'));
 jest.mock('@/platform/sqlite', () => jest.requireActual('@/test/fakes/sqlite'));
 
 beforeEach(() => {
