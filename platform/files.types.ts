@@ -1,6 +1,11 @@
 /** What the install code needs of the phone's files and of a resumable downloader. */
 
-export type InfoFichier = { existe: boolean; taille: number };
+export type InfoFichier = {
+  existe: boolean;
+  taille: number;
+  /** True for a directory; absent or false for a file. */
+  dossier?: boolean;
+};
 
 /** One progress event of a transfer. */
 export type ProgressionTransfert = { octetsEcrits: number; octetsAttendus: number };

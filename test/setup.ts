@@ -13,6 +13,7 @@ jest.mock('@/platform/opener', () => jest.requireActual('@/test/fakes/browser'))
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/test/fakes/imagePicker'));
 jest.mock('@/install/installer', () => jest.requireActual('@/test/fakes/installer'));
 jest.mock('@/platform/sqlite', () => jest.requireActual('@/test/fakes/sqlite'));
+jest.mock('@/platform/files', () => jest.requireActual('@/test/fakes/files'));
 
 beforeEach(() => {
   fakeHttp.reinitialiser();
