@@ -1,9 +1,15 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { installerAffiliation } from './api/affiliation';
 import { installerCatalogue } from './api/catalogue';
 import { installerControle } from './api/controle';
+import { installerMesure } from './api/mesure';
+import { installerNotifications } from './api/notifications';
+import { installerPaquets } from './api/packages';
 import { installerImages } from './api/pictures';
+import { installerReglages } from './api/reglages';
+import { installerSession } from './api/session';
 import { erreur, Routeur, type Reponse } from './router';
 import { pageDuSite } from './site';
 import { creerEtat, type Etat } from './state';
@@ -22,6 +28,8 @@ const ENTETES_AUTORISES = [
   'x-veskaro-platform',
   'X-Visitor-Id',
   'X-Update',
+  'Range',
+  'If-Range',
 ];
 
 // The app's web build is served from a loopback address on any port; a real store
@@ -37,7 +45,8 @@ function entetesCors(req: IncomingMessage): Record<string, string> {
     'Access-Control-Allow-Origin': origine,
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
     'Access-Control-Allow-Headers': ENTETES_AUTORISES.join(', '),
-    'Access-Control-Expose-Headers': 'X-Total-Count, Content-Length, Content-Range, Accept-Ranges',
+    'Access-Control-Expose-Headers':
+      'X-Total-Count, Content-Length, Content-Range, Accept-Ranges, ETag',
     Vary: 'Origin',
   };
 }
@@ -70,6 +79,12 @@ export function creerRouteur(etat: () => Etat, reinitialiser: () => void): Route
   const routeur = new Routeur();
   installerImages(routeur, etat);
   installerCatalogue(routeur, etat);
+  installerPaquets(routeur, etat);
+  installerSession(routeur, etat);
+  installerReglages(routeur, etat);
+  installerNotifications(routeur, etat);
+  installerAffiliation(routeur, etat);
+  installerMesure(routeur, etat);
   installerControle(routeur, etat, reinitialiser);
   return routeur;
 }
@@ -137,6 +152,8 @@ export async function demarrerStandIn(
         else envoyer(res, erreur(404, 'Ressource introuvable'), cors);
         return;
       }
+      // Handlers that write the answer themselves ('gere') send these too.
+      for (const [nom, valeur] of Object.entries(cors)) res.setHeader(nom, valeur);
       const autorisation = req.headers.authorization;
       const token = autorisation?.startsWith('Bearer ') ? autorisation.slice(7) : undefined;
       const resultat = await trouve.gestionnaire(
