@@ -6,4 +6,8 @@ import { E2E_ACTIF } from './e2e';
 
 if (E2E_ACTIF) {
   // Each feature adds its line here: require('…').exposerX();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./sessionE2e').exposerSessionE2e();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/install/downloadE2e').exposerTelechargementE2e();
 }
