@@ -1,10 +1,15 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { installerAffiliation } from './api/affiliation';
 import { installerCatalogue } from './api/catalogue';
 import { installerControle } from './api/controle';
+import { installerMesure } from './api/mesure';
+import { installerNotifications } from './api/notifications';
 import { installerPaquets } from './api/packages';
 import { installerImages } from './api/pictures';
+import { installerReglages } from './api/reglages';
+import { installerSession } from './api/session';
 import { erreur, Routeur, type Reponse } from './router';
 import { pageDuSite } from './site';
 import { creerEtat, type Etat } from './state';
@@ -75,6 +80,11 @@ export function creerRouteur(etat: () => Etat, reinitialiser: () => void): Route
   installerImages(routeur, etat);
   installerCatalogue(routeur, etat);
   installerPaquets(routeur, etat);
+  installerSession(routeur, etat);
+  installerReglages(routeur, etat);
+  installerNotifications(routeur, etat);
+  installerAffiliation(routeur, etat);
+  installerMesure(routeur, etat);
   installerControle(routeur, etat, reinitialiser);
   return routeur;
 }

@@ -6,6 +6,19 @@ import {
   type DemoCategory,
   type DemoCollection,
 } from './data/catalogue';
+import {
+  creerAffiliations,
+  creerFilleuls,
+  creerNotifications,
+  creerProgramme,
+  creerUtilisateurs,
+  type DemoAffiliation,
+  type DemoFilleul,
+  type DemoNotification,
+  type DemoProgramme,
+  type DemoUtilisateur,
+} from './data/comptes';
+import { creerMenu, creerReglagesAffichage, type DemoMenu } from './data/reglages';
 
 export type RequeteEnregistree = {
   method: string;
@@ -21,6 +34,17 @@ export type Etat = {
   collections: DemoCollection[];
   /** Every API call received, for the browser tests to inspect. */
   requetes: RequeteEnregistree[];
+  utilisateurs: DemoUtilisateur[];
+  /** Bearer token → user id. */
+  sessions: Map<string, string>;
+  notifications: DemoNotification[];
+  reglagesAffichage: Record<string, unknown>;
+  menu: DemoMenu;
+  programme: DemoProgramme;
+  affiliations: DemoAffiliation[];
+  filleuls: DemoFilleul[];
+  /** Measurement events received, oldest first. */
+  evenementsMesure: Record<string, unknown>[];
 };
 
 export function creerEtat(): Etat {
@@ -29,5 +53,14 @@ export function creerEtat(): Etat {
     categories: CATEGORIES.map((c) => ({ ...c })),
     collections: COLLECTIONS.map((c) => ({ ...c, appIds: [...c.appIds] })),
     requetes: [],
+    utilisateurs: creerUtilisateurs(),
+    sessions: new Map(),
+    notifications: creerNotifications(),
+    reglagesAffichage: creerReglagesAffichage(),
+    menu: creerMenu(),
+    programme: creerProgramme(),
+    affiliations: creerAffiliations(),
+    filleuls: creerFilleuls(),
+    evenementsMesure: [],
   };
 }

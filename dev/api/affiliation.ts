@@ -1,0 +1,105 @@
+import { randomInt } from 'node:crypto';
+
+import type { DemoAffiliation } from '../data/comptes';
+import type { Routeur } from '../router';
+import { erreur } from '../router';
+import type { Etat } from '../state';
+import { NON_CONNECTE, utilisateurDe } from './session';
+
+function compteDe(etat: Etat, userId: string): DemoAffiliation {
+  let compte = etat.affiliations.find((a) => a.userId === userId);
+  if (!compte) {
+    compte = {
+      userId,
+      activated: false,
+      status: 'active',
+      stats: { clicks: 0, signups: 0, conversions: 0, earnedTotal: 0 },
+      merchantBalance: 0,
+    };
+    etat.affiliations.push(compte);
+  }
+  return compte;
+}
+
+function vue(etat: Etat, compte: DemoAffiliation, origine: string) {
+  return {
+    program: etat.programme,
+    activated: compte.activated,
+    ...(compte.code
+      ? { code: compte.code, link: `${origine}/inscription?ref=${encodeURIComponent(compte.code)}` }
+      : {}),
+    status: compte.status,
+    stats: compte.stats,
+    wallet: { merchantBalance: compte.merchantBalance },
+  };
+}
+
+function nouveauCode(etat: Etat, prenom: string | undefined): string {
+  const base = (prenom ?? 'AMI')
+    .normalize('NFD')
+    .replace(/[^A-Za-z]/g, '')
+    .toUpperCase()
+    .slice(0, 6);
+  for (;;) {
+    const code = `${base || 'AMI'}${randomInt(1000, 10000)}`;
+    if (!etat.affiliations.some((a) => a.code === code)) return code;
+  }
+}
+
+export function installerAffiliation(routeur: Routeur, etat: () => Etat): void {
+  const origine = (hote: string | undefined) => `http://${hote ?? '127.0.0.1'}`;
+
+  routeur.get('/api/affiliation/program', () => ({ body: etat().programme }));
+
+  routeur.get('/api/affiliation/me', (req) => {
+    const u = utilisateurDe(etat(), req);
+    if (!u) return NON_CONNECTE();
+    return { body: vue(etat(), compteDe(etat(), u.id), origine(req.headers.host)) };
+  });
+
+  routeur.get('/api/affiliation/me/referrals', (req) => {
+    const u = utilisateurDe(etat(), req);
+    if (!u) return NON_CONNECTE();
+    const liste = etat().filleuls.filter((f) => f.parrainId === u.id);
+    return { body: liste.map(({ parrainId: _parrainId, ...f }) => f) };
+  });
+
+  routeur.post('/api/affiliation/me/activate', (req) => {
+    const e = etat();
+    const u = utilisateurDe(e, req);
+    if (!u) return NON_CONNECTE();
+    if (!e.programme.enabled) return erreur(403, 'Le programme de parrainage est fermé.');
+    const compte = compteDe(e, u.id);
+    if (compte.status === 'suspended') return erreur(403, 'Votre lien de parrainage est suspendu.');
+    compte.activated = true;
+    compte.code ??= nouveauCode(e, u.firstName);
+    return { body: vue(e, compte, origine(req.headers.host)) };
+  });
+
+  routeur.post('/api/affiliation/me/attach', (req) => {
+    const e = etat();
+    const u = utilisateurDe(e, req);
+    if (!u) return NON_CONNECTE();
+    const brut = (req.body as Record<string, unknown> | undefined)?.code;
+    const code = typeof brut === 'string' ? brut.trim().toUpperCase() : '';
+    if (!code) return erreur(400, 'Code de parrainage requis.');
+    const parrain = e.affiliations.find((a) => a.activated && a.code?.toUpperCase() === code);
+    if (!parrain) return erreur(404, 'Code de parrainage inconnu.');
+    if (parrain.userId === u.id) {
+      return erreur(400, 'Vous ne pouvez pas utiliser votre propre code.');
+    }
+    if (parrain.status === 'suspended') return erreur(409, 'Ce code de parrainage est suspendu.');
+    if (u.parrainId) return erreur(409, 'Un code de parrainage est déjà rattaché à ce compte.');
+    u.parrainId = parrain.userId;
+    parrain.stats.signups += 1;
+    e.filleuls.push({
+      id: `r-${e.filleuls.length + 1}`,
+      parrainId: parrain.userId,
+      status: 'attributed',
+      refereeDisplayMasked: `${(u.firstName ?? u.email)[0]}***`,
+      attributedAt: new Date().toISOString(),
+      commissionAmount: null,
+    });
+    return { body: { attached: true, code } };
+  });
+}
