@@ -10,6 +10,4 @@ if (E2E_ACTIF) {
   require('./sessionE2e').exposerSessionE2e();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/install/downloadE2e').exposerTelechargementE2e();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@/install/downloadE2e').exposerTelechargementE2e();
 }
