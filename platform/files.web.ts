@@ -29,7 +29,7 @@ export interface StockageOctets {
   taille(uri: string): Promise<number | undefined>;
   /** Creates the file empty, or empties it. */
   vider(uri: string): Promise<void>;
-  /** Appends to the file, creating it when absent. */
+  /** Appends to the file, creating it when absent; the caller leaves `octets` unchanged after. */
   ajouter(uri: string, octets: Uint8Array): Promise<void>;
   /** The first bytes of the file (fewer when it is shorter); fails when it is absent. */
   lire(uri: string, octets: number): Promise<Uint8Array>;
@@ -77,7 +77,7 @@ export function creerStockageMemoire(): StockageOctets & { fichiers: Map<string,
     },
     async ajouter(uri, octets) {
       const morceaux = fichiers.get(uri) ?? [];
-      morceaux.push(octets.slice());
+      morceaux.push(octets);
       fichiers.set(uri, morceaux);
     },
     async lire(uri, octets) {
@@ -168,7 +168,8 @@ export function creerStockageIndexedDb(): StockageOctets {
       });
     },
     ajouter(uri, octets) {
-      const copie = octets.slice();
+      // A view into a larger buffer would store that whole buffer.
+      const copie = octets.byteLength === octets.buffer.byteLength ? octets : octets.slice();
       return transaction('readwrite', (f, m) => {
         lireEntree(f, uri, (e = { taille: 0, morceaux: 0 }) => {
           m.put(copie, [uri, e.morceaux]);
