@@ -9,5 +9,7 @@ if (E2E_ACTIF) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./sessionE2e').exposerSessionE2e();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./apiE2e').exposerApiE2e();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/install/downloadE2e').exposerTelechargementE2e();
 }

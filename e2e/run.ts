@@ -24,9 +24,10 @@ async function main(): Promise<number> {
   const sortie = mkdtempSync(join(tmpdir(), 'veskaro-web-'));
   try {
     console.log(`Export web pointé sur ${standIn.url}…`);
+    // --clear: Metro's cache keeps the store address inlined by an earlier build.
     const exportWeb = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', sortie, '--no-minify'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', sortie, '--no-minify', '--clear'],
       {
         stdio: ['ignore', 'ignore', 'inherit'],
         env: {
