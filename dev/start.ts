@@ -15,7 +15,8 @@ async function main(): Promise<void> {
   console.log(`Stand-in du store : ${standIn.url}`);
   console.log(`Application (web) : http://localhost:${PORT_APP}  (site : ${webUrl})`);
 
-  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(PORT_APP)], {
+  // --clear: Metro's cache would keep a store address inlined by an earlier start.
+  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(PORT_APP), '--clear'], {
     stdio: 'inherit',
     detached: true,
     env: {
