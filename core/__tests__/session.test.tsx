@@ -350,9 +350,18 @@ describe('logout', () => {
     expect(client.getQueryCache().getAll()).toEqual([]);
   });
 
-  it('a failing push removal never keeps the user signed in', async () => {
+  it.each<[string, ((token: string) => Promise<void>) | undefined]>([
+    ['no push service yet', undefined],
+    ['a removal that fails', () => Promise.reject(new Error('hors ligne'))],
+    [
+      'a removal that throws at once',
+      () => {
+        throw new Error('module absent');
+      },
+    ],
+  ])('with %s, sign-out still completes', async (_cas, desinscription) => {
     repondreProfils();
-    definirDesinscriptionPush(() => Promise.reject(new Error('hors ligne')));
+    definirDesinscriptionPush(desinscription);
     fakeSecureStore.valeurs.set(TOKEN_KEY, 'jeton-a');
     monter();
     await waitFor(() => expect(etat().token).toBe('jeton-a'));
