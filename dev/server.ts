@@ -75,6 +75,18 @@ function envoyer(res: ServerResponse, reponse: Reponse, cors: Record<string, str
   res.end(JSON.stringify(reponse.body));
 }
 
+// The request log is read by tests and printed on failures: passwords and codes stay out.
+function masquerSecrets(valeur: unknown): unknown {
+  if (Array.isArray(valeur)) return valeur.map(masquerSecrets);
+  if (typeof valeur !== 'object' || valeur === null) return valeur;
+  return Object.fromEntries(
+    Object.entries(valeur).map(([cle, v]) => [
+      cle,
+      /password|motdepasse/i.test(cle) ? '***' : masquerSecrets(v),
+    ]),
+  );
+}
+
 export function creerRouteur(etat: () => Etat, reinitialiser: () => void): Routeur {
   const routeur = new Routeur();
   installerImages(routeur, etat);
@@ -133,7 +145,7 @@ export async function demarrerStandIn(
               Array.isArray(v) ? v.join(', ') : (v ?? ''),
             ]),
           ),
-          body: Buffer.isBuffer(body) ? `<${body.length} octets>` : body,
+          body: Buffer.isBuffer(body) ? `<${body.length} octets>` : masquerSecrets(body),
         });
       }
       const trouve = routeur.trouver(method, chemin);

@@ -46,6 +46,26 @@ describe('stand-in', () => {
     expect(await (await fetch(`${standIn.url}/__test/requests`)).json()).toEqual([]);
   });
 
+  it('keeps passwords out of the request log', async () => {
+    await fetch(`${standIn.url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        email: 'awa@veskaro.test',
+        password: 'secret-123',
+        nested: { newPassword: 'x' },
+      }),
+    });
+    const [vue] = (await (await fetch(`${standIn.url}/__test/requests`)).json()) as {
+      body: unknown;
+    }[];
+    expect(vue?.body).toEqual({
+      email: 'awa@veskaro.test',
+      password: '***',
+      nested: { newPassword: '***' },
+    });
+  });
+
   it('draws icons and answers 404 for items without one', async () => {
     const avec = await fetch(`${standIn.url}/api/apps/101/icon`);
     expect(avec.headers.get('content-type')).toBe('image/svg+xml');
