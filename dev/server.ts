@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { installerAffiliation } from './api/affiliation';
 import { installerCatalogue } from './api/catalogue';
+import { installerCodesAuth } from './api/codesAuth';
 import { installerControle } from './api/controle';
 import { installerMesure } from './api/mesure';
 import { installerNotifications } from './api/notifications';
@@ -93,6 +94,7 @@ export function creerRouteur(etat: () => Etat, reinitialiser: () => void): Route
   installerCatalogue(routeur, etat);
   installerPaquets(routeur, etat);
   installerSession(routeur, etat);
+  installerCodesAuth(routeur, etat);
   installerReglages(routeur, etat);
   installerNotifications(routeur, etat);
   installerAffiliation(routeur, etat);

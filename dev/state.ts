@@ -27,6 +27,17 @@ export type RequeteEnregistree = {
   body: unknown;
 };
 
+/** A one-time code waiting to be typed; only its hash is kept. */
+export type CodeEnAttente = { empreinte: string; expireA: number; essaisRates: number };
+
+/** A mail the stand-in "sent": the browser tests read the codes from here. */
+export type Courriel = {
+  a: string;
+  but: 'reinitialisation' | 'verification';
+  code: string;
+  envoyeA: string;
+};
+
 /** Everything the stand-in knows, rebuilt from the demo data at each start or reset. */
 export type Etat = {
   apps: DemoApp[];
@@ -45,6 +56,10 @@ export type Etat = {
   filleuls: DemoFilleul[];
   /** Measurement events received, oldest first. */
   evenementsMesure: Record<string, unknown>[];
+  /** "reinitialisation:{userId}" or "verification:{userId}" → the pending code. */
+  codesAuth: Map<string, CodeEnAttente>;
+  /** Mails sent, oldest first. */
+  courriels: Courriel[];
 };
 
 export function creerEtat(): Etat {
@@ -62,5 +77,7 @@ export function creerEtat(): Etat {
     affiliations: creerAffiliations(),
     filleuls: creerFilleuls(),
     evenementsMesure: [],
+    codesAuth: new Map(),
+    courriels: [],
   };
 }
