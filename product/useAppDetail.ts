@@ -1,0 +1,13 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { apiGet, segmentChemin } from '@/core/api';
+import type { AppRecord } from '@/catalogue/types';
+
+/** One item's record; public, so never signed with the session token. */
+export function useAppDetail(id: string) {
+  return useQuery({
+    queryKey: ['apps', id],
+    queryFn: () => apiGet<AppRecord>(`/apps/${segmentChemin(id)}`),
+    enabled: id !== '',
+  });
+}
