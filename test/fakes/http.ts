@@ -22,7 +22,10 @@ export type ReponseScriptee = {
   headers?: Record<string, string>;
 };
 
-type Scenario = ReponseScriptee | 'reseau' | ((appel: AppelHttp) => ReponseScriptee | 'reseau' | Promise<ReponseScriptee | 'reseau'>);
+type Scenario =
+  | ReponseScriptee
+  | 'reseau'
+  | ((appel: AppelHttp) => ReponseScriptee | 'reseau' | Promise<ReponseScriptee | 'reseau'>);
 
 type Route = { method: string; path: string | RegExp; scenario: Scenario; fois: number };
 
@@ -81,9 +84,14 @@ export async function envoyerRequete(url: string, requete: RequeteHttp): Promise
   };
   appels.push(appel);
   const route = routes.find((r) => r.fois > 0 && correspond(r, appel));
-  if (!route) return reponse({ status: 404, body: { message: `Pas de réponse prévue pour ${appel.method} ${path}` } });
+  if (!route)
+    return reponse({
+      status: 404,
+      body: { message: `Pas de réponse prévue pour ${appel.method} ${path}` },
+    });
   route.fois -= 1;
-  const resultat = typeof route.scenario === 'function' ? await route.scenario(appel) : route.scenario;
+  const resultat =
+    typeof route.scenario === 'function' ? await route.scenario(appel) : route.scenario;
   if (resultat === 'reseau') throw new ErreurReseau();
   return reponse(resultat);
 }
