@@ -1,6 +1,66 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** The home tab. */
+import { useRafraichir } from '@/core/refresh';
+import { theme } from '@/core/ui/theme';
+
+import { CategoryChips } from './CategoryChips';
+import { CategoryListView } from './CategoryListView';
+import { PourVousView } from './PourVousView';
+import type { Category } from './types';
+
+// Every shelf and the chips read under these; collections and display settings keep their
+// own freshness.
+const CLES_RAFRAICHIES = [['apps'], ['categories']] as const;
+
+/** The home tab: the shelves, or the items of the category chosen in the chips. */
 export default function AccueilScreen() {
-  return <View style={{ flex: 1 }} />;
+  // The whole record: the chips compare by id, the view keeps the name it was chosen with.
+  const [categorie, setCategorie] = useState<Category | null>(null);
+  const { enCours, rafraichir } = useRafraichir(CLES_RAFRAICHIES);
+
+  return (
+    <View style={styles.page}>
+      {/* Search header: comes here. */}
+      <CategoryChips selected={categorie} onSelect={setCategorie} />
+      <ScrollView
+        style={styles.defilement}
+        contentContainerStyle={styles.contenu}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={enCours}
+            onRefresh={rafraichir}
+            colors={[theme.colors.green]}
+            tintColor={theme.colors.green}
+          />
+        }
+      >
+        {/* Featured-challenge banner: comes here. */}
+        {/* Creator-offer banner: comes here. */}
+        {categorie === null ? (
+          <PourVousView />
+        ) : (
+          <>
+            <Text style={styles.titreCategorie}>{categorie.name}</Text>
+            <CategoryListView categorie={categorie} />
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.bg },
+  defilement: { flex: 1 },
+  contenu: { paddingBottom: theme.space.xl },
+  titreCategorie: {
+    marginTop: theme.space.lg,
+    marginBottom: theme.space.md,
+    marginHorizontal: theme.space.lg,
+    fontSize: theme.font.xl,
+    fontWeight: '700',
+    color: theme.colors.text,
+  },
+});
