@@ -83,7 +83,8 @@ const LIGNES: Ligne[] = [
     4.2,
     5400,
     'Kora Digital',
-    { sponsored: true },
+    // A paid placement among the featured: the home tab's featured shelf says so.
+    { sponsored: true, featured: true },
   ],
   ['Marché Malin', 'app', 'android', 'Productivité', 0, 4.1, 8700, 'Baobab Tech'],
   ['Agenda Pro', 'app', 'android', 'Productivité', 1500, 3.9, 2100, 'Sahel Labs'],
