@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { exposerPourE2e } from '@/core/e2e';
 import { useRafraichir } from '@/core/refresh';
 import { theme } from '@/core/ui/theme';
 
@@ -18,6 +19,8 @@ export default function AccueilScreen() {
   // The whole record: the chips compare by id, the view keeps the name it was chosen with.
   const [categorie, setCategorie] = useState<Category | null>(null);
   const { enCours, rafraichir } = useRafraichir(CLES_RAFRAICHIES);
+  // A browser cannot pull a web page down: the tests call the pull's own action.
+  useEffect(() => exposerPourE2e('accueil', { rafraichir }), [rafraichir]);
 
   return (
     <View style={styles.page}>
