@@ -67,7 +67,10 @@ function catalogue(): Record<string, unknown> {
   };
 }
 
-function servir(donnees: Record<string, unknown>, reglages: ReponseScriptee = { body: {} }) {
+function servir(
+  donnees: Record<string, unknown>,
+  reglages: ReponseScriptee | (() => Promise<ReponseScriptee>) = { body: {} },
+) {
   fakeHttp.repondre('GET', '/display-settings', reglages);
   fakeHttp.repondre('GET', /.*/, (appel) =>
     appel.path in donnees ? { body: donnees[appel.path] } : { status: 404, body: {} },
@@ -85,20 +88,24 @@ function afficher() {
 const titres = () => screen.queryAllByRole('header').map((t) => t.props.children as string);
 
 /** Lets every answer land and every shelf they bring in ask and get its own. */
-async function auRepos(): Promise<void> {
+async function auRepos(sauf?: string): Promise<void> {
+  const compte = (cle: readonly unknown[]) => cle[0] !== sauf;
   for (let calmes = 0, tours = 0; calmes < 2; tours++) {
     if (tours > 200) throw new Error('the cache never settled');
     await act(() => new Promise((fin) => setTimeout(fin, 5)));
-    const enAttente = client
+    const enCours = client
       .getQueryCache()
       .getAll()
-      .some((q) => q.state.status === 'pending');
-    calmes = client.isFetching() === 0 && !enAttente ? calmes + 1 : 0;
+      .some(
+        (q) =>
+          compte(q.queryKey) && (q.state.status === 'pending' || q.state.fetchStatus !== 'idle'),
+      );
+    calmes = enCours ? 0 : calmes + 1;
   }
 }
 
-async function titresAuRepos(): Promise<string[]> {
-  await auRepos();
+async function titresAuRepos(sauf?: string): Promise<string[]> {
+  await auRepos(sauf);
   return titres();
 }
 
@@ -136,6 +143,25 @@ describe('home tab shelves', () => {
     servir(catalogue(), reglages);
     afficher();
     expect(await titresAuRepos()).toEqual([...DEBUT, ...CATEGORIES_EN_RAYON, ...finParType]);
+  });
+
+  it('shows every kind while the settings are on their way, then drops those switched off', async () => {
+    let repondre!: (r: ReponseScriptee) => void;
+    servir(catalogue(), () => new Promise<ReponseScriptee>((fin) => (repondre = fin)));
+    afficher();
+    const attente = ['Applications web', 'Applications', 'Jeu', 'Livres numériques', 'Musique'];
+    expect(await titresAuRepos('display-settings')).toEqual([
+      ...DEBUT,
+      ...CATEGORIES_EN_RAYON,
+      ...attente,
+    ]);
+    act(() => repondre({ body: { creatorDeveloperEnabled: false } }));
+    expect(await titresAuRepos()).toEqual([
+      ...DEBUT,
+      ...CATEGORIES_EN_RAYON,
+      'Livres numériques',
+      'Musique',
+    ]);
   });
 
   it('marks a sponsored featured list, and offers see-all only on filled filtered shelves', async () => {
