@@ -96,7 +96,7 @@ function rendreEcran() {
 /** The number that a counter tile shows. */
 function compteur(libelle: string): string {
   let tuile = screen.getByText(libelle);
-  while (tuile.type !== 'View' && tuile.parent) tuile = tuile.parent;
+  while ((tuile.type as unknown) !== 'View' && tuile.parent) tuile = tuile.parent;
   return within(tuile)
     .getAllByText(/^\d+$/)
     .map((t) => t.props.children)
