@@ -5,6 +5,7 @@ import { installerAffiliation } from './api/affiliation';
 import { installerCatalogue } from './api/catalogue';
 import { installerCodesAuth } from './api/codesAuth';
 import { installerControle } from './api/controle';
+import { installerInstallation } from './api/installation';
 import { installerMesure } from './api/mesure';
 import { installerNotifications } from './api/notifications';
 import { installerPaquets } from './api/packages';
@@ -93,6 +94,7 @@ export function creerRouteur(etat: () => Etat, reinitialiser: () => void): Route
   installerImages(routeur, etat);
   installerCatalogue(routeur, etat);
   installerPaquets(routeur, etat);
+  installerInstallation(routeur, etat);
   installerSession(routeur, etat);
   installerCodesAuth(routeur, etat);
   installerReglages(routeur, etat);

@@ -1,3 +1,4 @@
+import { creerVersionStore, type VersionStore } from './api/installation';
 import {
   COLLECTIONS,
   creerCatalogue,
@@ -60,6 +61,12 @@ export type Etat = {
   codesAuth: Map<string, CodeEnAttente>;
   /** Mails sent, oldest first. */
   courriels: Courriel[];
+  /** User id → items bought. */
+  achats: Map<string, Set<string>>;
+  /** User id → items attached by an access request. */
+  bibliotheques: Map<string, Set<string>>;
+  /** The store app's latest build. */
+  versionStore: VersionStore;
 };
 
 export function creerEtat(): Etat {
@@ -79,5 +86,8 @@ export function creerEtat(): Etat {
     evenementsMesure: [],
     codesAuth: new Map(),
     courriels: [],
+    achats: new Map(),
+    bibliotheques: new Map(),
+    versionStore: creerVersionStore(),
   };
 }

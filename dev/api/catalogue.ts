@@ -106,6 +106,12 @@ export function installerCatalogue(routeur: Routeur, etat: () => Etat): void {
     return { body: type === '' ? liste : liste.filter((c) => c.appsCount > 0) };
   });
 
+  // After every fixed "/api/apps/..." path, which it would otherwise answer.
+  routeur.get('/api/apps/:id', (req) => {
+    const app = etat().apps.find((a) => a.id === req.params.id && a.enabled);
+    return app ? { body: versAppRecord(app) } : erreur(404, 'Application introuvable');
+  });
+
   routeur.get('/api/collections', () => {
     const { apps, collections } = etat();
     return {

@@ -1,0 +1,141 @@
+import { cheminPaquet, paquetServi } from '../packages';
+import { erreur, type Requete, type Routeur } from '../router';
+import type { Etat } from '../state';
+
+/** The store app's own Android package id, as in app.json. */
+export const PAQUET_STORE = 'store.veskaro.app';
+
+/** The store build that the stand-in announces, and what its package file declares. */
+export type VersionStore = {
+  versionCode: number;
+  versionName: string;
+  /** The package name written in the file: another one stands for a forged file. */
+  packageName: string;
+  /** Announced size; absent: the file's own. */
+  sizeBytes?: number;
+};
+
+export function creerVersionStore(): VersionStore {
+  // The build that a browser build without a build number counts as (Android's default).
+  return { versionCode: 1, versionName: '1.0.0', packageName: PAQUET_STORE };
+}
+
+const TAILLE_PAQUET_STORE = 3 * 1048576 + 65536;
+const VERSION_VALIDE = /^[0-9A-Za-z.+-]{1,40}$/;
+const NOM_DE_PAQUET = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+/** The stand-in's own address as the caller reached it: package addresses point back to it. */
+function origine(req: Requete): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+function utilisateur(etat: Etat, req: Requete): string | undefined {
+  return req.token === undefined ? undefined : etat.sessions.get(req.token);
+}
+
+function paquetStore(version: VersionStore) {
+  return paquetServi(
+    { packageName: version.packageName, downloadSize: TAILLE_PAQUET_STORE, title: 'VESKARO Store' },
+    version.versionName,
+  );
+}
+
+function corps(req: Requete): Record<string, unknown> | null {
+  return typeof req.body === 'object' && req.body !== null && !Buffer.isBuffer(req.body)
+    ? (req.body as Record<string, unknown>)
+    : null;
+}
+
+/**
+ * Access to an item's file ("/apps/{id}/download"), the store app's latest build, and
+ * the test controls that publish new versions of both.
+ */
+export function installerInstallation(routeur: Routeur, etat: () => Etat): void {
+  routeur.get('/api/apps/:id/download', (req) => {
+    const e = etat();
+    const app = e.apps.find((a) => a.id === req.params.id && a.enabled);
+    if (!app) return erreur(404, 'Application introuvable');
+    const userId = utilisateur(e, req);
+    if (!app.isFree && (userId === undefined || !e.achats.get(userId)?.has(app.id))) {
+      return erreur(403, 'Achetez cet article pour y accéder.');
+    }
+    if (userId !== undefined) {
+      const bibliotheque = e.bibliotheques.get(userId) ?? new Set<string>();
+      bibliotheque.add(app.id);
+      e.bibliotheques.set(userId, bibliotheque);
+    }
+    const openUrl = `${origine(req)}/web/${encodeURIComponent(app.slug)}`;
+    if (app.platform === 'web') return { body: { openUrl } };
+    const version = app.currentVersion?.versionNumber;
+    if (!app.packageName || !version) {
+      return erreur(404, 'Aucun fichier à télécharger pour cet article');
+    }
+    const downloadUrl = `${origine(req)}${cheminPaquet(app.id, version)}`;
+    return { body: app.hasWebUrl ? { downloadUrl, openUrl } : { downloadUrl } };
+  });
+
+  routeur.get('/api/store-app/version', (req) => {
+    const version = etat().versionStore;
+    return {
+      body: {
+        versionCode: version.versionCode,
+        versionName: version.versionName,
+        sizeBytes: version.sizeBytes ?? paquetStore(version).contenu.length,
+        downloadUrl: `${origine(req)}/files/store/${version.versionCode}.apk`,
+      },
+    };
+  });
+
+  routeur.get('/files/store/:fichier', (req) => {
+    const version = etat().versionStore;
+    if (req.params.fichier !== `${version.versionCode}.apk`) {
+      return erreur(404, 'Paquet introuvable');
+    }
+    const { contenu, etag } = paquetStore(version);
+    return {
+      headers: {
+        'Content-Type': 'application/vnd.android.package-archive',
+        'Content-Length': String(contenu.length),
+        ETag: etag,
+        'Cache-Control': 'no-cache',
+      },
+      brut: contenu,
+    };
+  });
+
+  routeur.post('/__test/publish', (req) => {
+    const c = corps(req);
+    const app = etat().apps.find((a) => a.id === c?.id);
+    if (!app?.packageName) return erreur(400, 'id : un article installable');
+    const versionNumber = c?.versionNumber;
+    if (typeof versionNumber !== 'string' || !VERSION_VALIDE.test(versionNumber)) {
+      return erreur(400, 'versionNumber : une version comme "1.1.0"');
+    }
+    app.currentVersion = { versionNumber, changelog: 'Nouvelle version.' };
+    return { status: 204 };
+  });
+
+  routeur.post('/__test/store-version', (req) => {
+    const c = corps(req) ?? {};
+    const { versionCode, versionName, packageName = PAQUET_STORE, sizeBytes } = c;
+    if (typeof versionCode !== 'number' || !Number.isSafeInteger(versionCode) || versionCode < 0) {
+      return erreur(400, 'versionCode : entier positif');
+    }
+    if (typeof versionName !== 'string' || !VERSION_VALIDE.test(versionName)) {
+      return erreur(400, 'versionName : une version comme "1.1.0"');
+    }
+    if (typeof packageName !== 'string' || !NOM_DE_PAQUET.test(packageName)) {
+      return erreur(400, 'packageName : un nom de paquet Android');
+    }
+    if (sizeBytes !== undefined && (typeof sizeBytes !== 'number' || sizeBytes < 0)) {
+      return erreur(400, 'sizeBytes : nombre positif');
+    }
+    etat().versionStore = {
+      versionCode,
+      versionName,
+      packageName,
+      ...(sizeBytes !== undefined ? { sizeBytes } : {}),
+    };
+    return { status: 204 };
+  });
+}
