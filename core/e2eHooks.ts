@@ -12,4 +12,6 @@ if (E2E_ACTIF) {
   require('./apiE2e').exposerApiE2e();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/install/downloadE2e').exposerTelechargementE2e();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/install/installE2e').exposerInstallationE2e();
 }
