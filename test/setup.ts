@@ -14,6 +14,7 @@ jest.mock('@/platform/imagePicker', () => jest.requireActual('@/test/fakes/image
 jest.mock('@/install/installer', () => jest.requireActual('@/test/fakes/installer'));
 jest.mock('@/platform/sqlite', () => jest.requireActual('@/test/fakes/sqlite'));
 jest.mock('@/platform/files', () => jest.requireActual('@/test/fakes/files'));
+jest.mock('@/platform/notifications', () => jest.requireActual('@/test/fakes/notifications'));
 
 beforeEach(() => {
   fakeHttp.reinitialiser();
