@@ -10,7 +10,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsInit } from '@/core/AnalyticsInit';
 import { AuthProvider } from '@/core/AuthProvider';
+import { E2E_ACTIF } from '@/core/e2e';
+import { FrontiereErreur } from '@/core/FrontiereErreur';
+import { PushInit } from '@/core/PushInit';
 import { brancherFocusApplication, queryClient } from '@/core/queryClient';
+import { MiseAJourStore } from '@/install/MiseAJourStore';
+import { MiniPlayer } from '@/media/MiniPlayer';
+import { PlayerProvider } from '@/media/PlayerProvider';
+
+// Test builds only: a part that fails while drawing when the browser tests ask it to.
+const PanneE2e: (() => null) | null = E2E_ACTIF
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@/core/panneE2e').PanneE2e
+  : null;
 
 export default function RootLayout() {
   useEffect(() => brancherFocusApplication(), []);
@@ -22,7 +34,16 @@ export default function RootLayout() {
         <QueryClientProvider client={queryClient}>
           <AnalyticsInit />
           <AuthProvider>
-            <Stack screenOptions={{ headerShown: false }} />
+            <PlayerProvider>
+              <PushInit />
+              <FrontiereErreur>
+                {PanneE2e ? <PanneE2e /> : null}
+                <Stack screenOptions={{ headerShown: false }} />
+              </FrontiereErreur>
+              {/* Outside the boundary: they stay in place when a screen fails. */}
+              <MiniPlayer />
+              <MiseAJourStore />
+            </PlayerProvider>
           </AuthProvider>
         </QueryClientProvider>
       </SafeAreaProvider>

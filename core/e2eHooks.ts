@@ -14,4 +14,8 @@ if (E2E_ACTIF) {
   require('@/install/downloadE2e').exposerTelechargementE2e();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/install/installE2e').exposerInstallationE2e();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./pushE2e').exposerPushE2e();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./panneE2e').exposerPanneE2e();
 }

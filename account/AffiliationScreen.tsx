@@ -1,0 +1,6 @@
+import { EcranBientot } from '@/core/ui/EcranBientot';
+
+/** The referral screen. */
+export default function AffiliationScreen() {
+  return <EcranBientot titre="Affiliation" />;
+}
