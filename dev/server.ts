@@ -10,6 +10,7 @@ import { installerMesure } from './api/mesure';
 import { installerNotifications } from './api/notifications';
 import { installerPaquets } from './api/packages';
 import { installerImages } from './api/pictures';
+import { installerPushEtAvatar } from './api/pushAvatar';
 import { installerReglages } from './api/reglages';
 import { installerSession } from './api/session';
 import { erreur, Routeur, type Reponse } from './router';
@@ -101,6 +102,7 @@ export function creerRouteur(etat: () => Etat, reinitialiser: () => void): Route
   installerNotifications(routeur, etat);
   installerAffiliation(routeur, etat);
   installerMesure(routeur, etat);
+  installerPushEtAvatar(routeur, etat);
   installerControle(routeur, etat, reinitialiser);
   return routeur;
 }

@@ -67,6 +67,21 @@ export type Etat = {
   bibliotheques: Map<string, Set<string>>;
   /** The store app's latest build. */
   versionStore: VersionStore;
+  /** Registered push device tokens, one owner each. */
+  jetonsPush: JetonPush[];
+  /** Upload id → the photo announced, and its bytes once put. */
+  depotsAvatar: Map<string, DepotAvatar>;
+  /** User id → profile photo. */
+  avatars: Map<string, { contentType: string; octets: Buffer }>;
+};
+
+export type JetonPush = { token: string; userId: string; platform: string; provider: string };
+
+export type DepotAvatar = {
+  userId: string;
+  contentType: string;
+  taille: number;
+  octets: Buffer | null;
 };
 
 export function creerEtat(): Etat {
@@ -89,5 +104,8 @@ export function creerEtat(): Etat {
     achats: new Map(),
     bibliotheques: new Map(),
     versionStore: creerVersionStore(),
+    jetonsPush: [],
+    depotsAvatar: new Map(),
+    avatars: new Map(),
   };
 }
