@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { exposerPourE2e } from '@/core/e2e';
 import { useRafraichir } from '@/core/refresh';
+import { SearchHeader } from '@/core/ui/SearchHeader';
 import { theme } from '@/core/ui/theme';
 
 import { CategoryChips } from './CategoryChips';
@@ -24,7 +25,7 @@ export default function AccueilScreen() {
 
   return (
     <View style={styles.page}>
-      {/* Search header: comes here. */}
+      <SearchHeader />
       <CategoryChips selected={categorie} onSelect={setCategorie} />
       <ScrollView
         style={styles.defilement}

@@ -13,6 +13,8 @@ import { CategoryChips } from '../CategoryChips';
 import type { Category } from '../types';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+// The header has its own tests and its own session; the browser tests run the real one.
+jest.mock('@/core/ui/SearchHeader', () => ({ SearchHeader: () => null }));
 
 let client: QueryClient;
 beforeEach(() => {
