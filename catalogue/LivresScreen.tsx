@@ -1,6 +1,13 @@
-import { EcranBientot } from '@/core/ui/EcranBientot';
+import { router } from 'expo-router';
+import type { Href } from 'expo-router';
+import { useEffect } from 'react';
 
-/** The books tab (leads to the books hub). */
+const DECOUVRIR = '/hub/livres/decouvrir' as Href;
+
+/** "/livres" opened by its path: the books hub takes its place. */
 export default function LivresScreen() {
-  return <EcranBientot titre="Livres" />;
+  useEffect(() => {
+    router.replace(DECOUVRIR);
+  }, []);
+  return null;
 }

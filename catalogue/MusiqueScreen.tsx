@@ -1,6 +1,13 @@
-import { EcranBientot } from '@/core/ui/EcranBientot';
+import { router } from 'expo-router';
+import type { Href } from 'expo-router';
+import { useEffect } from 'react';
 
-/** The music tab (leads to the music hub). */
+const ACCUEIL_MUSIQUE = '/hub/musique/accueil' as Href;
+
+/** "/musique" opened by its path: the music hub takes its place. */
 export default function MusiqueScreen() {
-  return <EcranBientot titre="Musique" />;
+  useEffect(() => {
+    router.replace(ACCUEIL_MUSIQUE);
+  }, []);
+  return null;
 }

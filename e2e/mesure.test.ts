@@ -57,7 +57,8 @@ test('screen views and foreground time reach the store with the measurement fiel
   const { page, erreurs } = await nouvellePage(navigateur);
   await page.goto(environnement().app);
 
-  const vue = await attendreEvenement((e) => e.type === 'screen_view' && e.path === '/');
+  // A first start shows the onboarding.
+  const vue = await attendreEvenement((e) => e.type === 'screen_view' && e.path === '/onboarding');
   const visiteur = await page.evaluate(() => localStorage.getItem('veskaro_analytics_visitor_id'));
   assert.deepEqual(Object.keys(vue), [
     'type',
@@ -75,7 +76,7 @@ test('screen views and foreground time reach the store with the measurement fiel
 
   await passerEnArrierePlan(page);
   const duree = await attendreEvenement((e) => e.type === 'duration');
-  assert.equal(duree.path, '/');
+  assert.equal(duree.path, '/onboarding');
   assert.equal(duree.sessionId, vue.sessionId);
   assert.ok(Number.isInteger(duree.durationMs) && (duree.durationMs as number) > 0);
   assert.deepEqual(erreurs, []);

@@ -1,0 +1,37 @@
+import type { Href } from 'expo-router';
+
+import { estContentType } from './contentTypes';
+import type { ContentType } from './contentTypes';
+import type { ParamsRoute } from './rayon';
+
+/** Wait after the last key before the typed text is searched. */
+export const DELAI_RECHERCHE_MS = 300;
+
+/** The first value of a route parameter that may come repeated; "" when missing. */
+export function premierParam(params: ParamsRoute, nom: string): string {
+  const brute = params[nom];
+  const valeur = Array.isArray(brute) ? brute[0] : brute;
+  return typeof valeur === 'string' ? valeur : '';
+}
+
+/** What the search tab reads of its parameters: a focus request and its type chip. */
+export function lireParamsRecherche(params: ParamsRoute): {
+  focus: string;
+  contentType: ContentType | null;
+} {
+  const contentType = premierParam(params, 'contentType');
+  return {
+    focus: premierParam(params, 'focus'),
+    contentType: estContentType(contentType) ? contentType : null,
+  };
+}
+
+/**
+ * The search tab with the cursor in its field: a new `focus` each time, so that every
+ * opening counts as a new request, and the type chip to select with it.
+ */
+export function lienRecherche(contentType?: ContentType): Href {
+  const params: Record<string, string> = { focus: String(Date.now()) };
+  if (contentType) params.contentType = contentType;
+  return { pathname: '/(tabs)/recherche', params } as unknown as Href;
+}
