@@ -26,12 +26,15 @@ export function lireParamsRecherche(params: ParamsRoute): {
   };
 }
 
+let dernierFocus = 0;
+
 /**
- * The search tab with the cursor in its field: a new `focus` each time, so that every
- * opening counts as a new request, and the type chip to select with it.
+ * The search tab with the cursor in its field, and the type chip to select with it. Each
+ * opening is a new `focus` value, even two within one millisecond, so each one counts.
  */
 export function lienRecherche(contentType?: ContentType): Href {
-  const params: Record<string, string> = { focus: String(Date.now()) };
+  dernierFocus = Math.max(Date.now(), dernierFocus + 1);
+  const params: Record<string, string> = { focus: String(dernierFocus) };
   if (contentType) params.contentType = contentType;
   return { pathname: '/(tabs)/recherche', params } as unknown as Href;
 }

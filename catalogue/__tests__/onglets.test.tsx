@@ -52,7 +52,8 @@ const ONGLETS = [
     chemin: '/apps?contentType=game',
     titre: 'Jeux',
     vide: ['Aucun jeu pour le moment.', 'Les jeux publiés apparaîtront ici.'],
-    recherche: { focus: '1767225600000', contentType: 'game' },
+    maintenant: 1767225600000,
+    recherche: { contentType: 'game' },
   },
   {
     nom: 'web-apps',
@@ -60,11 +61,12 @@ const ONGLETS = [
     chemin: '/apps?platform=web',
     titre: 'Applications web (PWA)',
     vide: ['Aucune application web pour le moment', 'Les PWA publiées apparaîtront ici.'],
-    recherche: { focus: '1767225600000' },
+    maintenant: 1767225700000,
+    recherche: {},
   },
 ];
 
-describe.each(ONGLETS)('the $nom tab', ({ Ecran, chemin, titre, vide, recherche }) => {
+describe.each(ONGLETS)('the $nom tab', ({ Ecran, chemin, titre, vide, maintenant, recherche }) => {
   it('shows its spinner, not its empty state, until the first answer', async () => {
     let repondre!: (r: ReponseScriptee) => void;
     fakeHttp.repondre('GET', chemin, () => new Promise((fin) => (repondre = fin)));
@@ -89,17 +91,16 @@ describe.each(ONGLETS)('the $nom tab', ({ Ecran, chemin, titre, vide, recherche 
     expect(router.push).toHaveBeenLastCalledWith({ pathname: '/app/[id]', params: { id: 'g1' } });
   });
 
-  it('opens the search tab with a fresh focus request from its header', async () => {
+  it('opens the search tab with a new focus request at every tap, even within one ms', async () => {
     fakeHttp.repondre('GET', chemin, { body: [] });
-    const maintenant = jest.spyOn(Date, 'now').mockReturnValue(1767225600000);
+    const horloge = jest.spyOn(Date, 'now').mockReturnValue(maintenant);
     afficher(Ecran);
     fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
-    maintenant.mockReturnValue(1767225600001);
     fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
-    maintenant.mockRestore();
+    horloge.mockRestore();
     expect(jest.mocked(router.push).mock.calls).toEqual([
-      [{ pathname: '/(tabs)/recherche', params: recherche }],
-      [{ pathname: '/(tabs)/recherche', params: { ...recherche, focus: '1767225600001' } }],
+      [{ pathname: '/(tabs)/recherche', params: { focus: String(maintenant), ...recherche } }],
+      [{ pathname: '/(tabs)/recherche', params: { focus: String(maintenant + 1), ...recherche } }],
     ]);
     await screen.findByText(vide[0]!);
   });
