@@ -5,6 +5,7 @@ import { installerAffiliation } from './api/affiliation';
 import { installerCatalogue } from './api/catalogue';
 import { installerCodesAuth } from './api/codesAuth';
 import { installerControle } from './api/controle';
+import { installerDefis } from './api/defis';
 import { installerInstallation } from './api/installation';
 import { installerMesure } from './api/mesure';
 import { installerNotifications } from './api/notifications';
@@ -94,6 +95,7 @@ export function creerRouteur(etat: () => Etat, reinitialiser: () => void): Route
   const routeur = new Routeur();
   installerImages(routeur, etat);
   installerCatalogue(routeur, etat);
+  installerDefis(routeur, etat);
   installerPaquets(routeur, etat);
   installerInstallation(routeur, etat);
   installerSession(routeur, etat);

@@ -19,6 +19,7 @@ import {
   type DemoProgramme,
   type DemoUtilisateur,
 } from './data/comptes';
+import { creerDefis, creerPromotions, type DemoDefi, type DemoPromotion } from './data/defis';
 import { creerMenu, creerReglagesAffichage, type DemoMenu } from './data/reglages';
 
 export type RequeteEnregistree = {
@@ -44,6 +45,9 @@ export type Etat = {
   apps: DemoApp[];
   categories: DemoCategory[];
   collections: DemoCollection[];
+  defis: DemoDefi[];
+  /** The creator offers running now. */
+  promotions: DemoPromotion[];
   /** Every API call received, for the browser tests to inspect. */
   requetes: RequeteEnregistree[];
   utilisateurs: DemoUtilisateur[];
@@ -89,6 +93,8 @@ export function creerEtat(): Etat {
     apps: creerCatalogue(),
     categories: CATEGORIES.map((c) => ({ ...c })),
     collections: COLLECTIONS.map((c) => ({ ...c, appIds: [...c.appIds] })),
+    defis: creerDefis(),
+    promotions: creerPromotions(),
     requetes: [],
     utilisateurs: creerUtilisateurs(),
     sessions: new Map(),
