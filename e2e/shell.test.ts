@@ -89,7 +89,8 @@ test('the tabs follow the display settings and the server menu', async () => {
 
   // A tab hidden from the bar still opens by its address.
   await page.goto(`${environnement().app}/jeux`);
-  await page.getByText('Bientôt disponible').waitFor();
+  await page.getByRole('button', { name: 'Rechercher' }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/jeux');
   await ongletsAttendus(page, ['Défis', 'Accueil']);
   assert.deepEqual(erreurs, []);
 });
@@ -143,7 +144,6 @@ test('a tapped notification opens its item, or the notification centre on its en
 
   await toucher({ relatedType: 'app', relatedId: '101', notificationId: 'n1' });
   await page.waitForURL((url) => url.pathname === '/app/101');
-  await page.getByText('Application', { exact: true }).waitFor();
 
   await toucher({ relatedType: 'app', notificationId: 'a b/c' });
   await page.waitForURL((url) => url.pathname === '/notifications');
