@@ -20,6 +20,7 @@ import { apiGet, segmentChemin } from '@/core/api';
 import { useRafraichir } from '@/core/refresh';
 import { hexToRgba } from '@/core/ui/colors';
 import { EmptyState } from '@/core/ui/EmptyState';
+import { SearchHeader } from '@/core/ui/SearchHeader';
 import { StatCard } from '@/core/ui/StatCard';
 import { theme } from '@/core/ui/theme';
 import { AppRow } from '@/catalogue/AppRow';
@@ -186,6 +187,7 @@ export default function MesAppsScreen() {
 
   return (
     <View style={styles.ecran}>
+      <SearchHeader />
       <Text style={styles.titre} accessibilityRole="header">
         Mes applications
       </Text>
