@@ -8,7 +8,9 @@ import { theme } from '@/core/ui/theme';
 
 import { CategoryChips } from './CategoryChips';
 import { CategoryListView } from './CategoryListView';
+import { DefiBanniere } from './DefiBanniere';
 import { PourVousView } from './PourVousView';
+import { PromoBanner } from './PromoBanner';
 import type { Category } from './types';
 
 // Every shelf and the chips read under these; collections and display settings keep their
@@ -40,8 +42,8 @@ export default function AccueilScreen() {
           />
         }
       >
-        {/* Featured-challenge banner: comes here. */}
-        {/* Creator-offer banner: comes here. */}
+        <DefiBanniere />
+        <PromoBanner />
         {categorie === null ? (
           <PourVousView />
         ) : (
