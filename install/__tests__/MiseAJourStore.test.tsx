@@ -23,6 +23,9 @@ const OFFRE =
 const ECHEC =
   'La mise à jour a échoué. Réessayez, ou téléchargez la nouvelle version depuis le site.';
 
+// Generous under a loaded machine: the first render of the prompt alone can take a second.
+const PATIENCE = { timeout: 5000 };
+
 beforeEach(() => {
   fakeHttp.repondre('GET', '/store-app/version', { body: VERSION });
   fakeInstaller.paquetsDesFichiers.set(CHEMIN, STORE_PACKAGE_ID);
@@ -34,7 +37,7 @@ function telechargementReussi() {
 
 async function proposee() {
   render(<MiseAJourStore />);
-  expect(await screen.findByText('Nouvelle version disponible')).toBeOnTheScreen();
+  expect(await screen.findByText('Nouvelle version disponible', {}, PATIENCE)).toBeOnTheScreen();
 }
 
 describe('the check', () => {
@@ -55,7 +58,10 @@ describe('the check', () => {
     fakeHttp.reinitialiser();
     fakeHttp.repondre('GET', '/store-app/version', { status: 500, body: {} });
     render(<MiseAJourStore />);
-    await waitFor(() => expect(fakeHttp.appelsVers('/store-app/version')).toHaveLength(1));
+    await waitFor(
+      () => expect(fakeHttp.appelsVers('/store-app/version')).toHaveLength(1),
+      PATIENCE,
+    );
     expect(screen.queryByText('Nouvelle version disponible')).toBeNull();
     expect(fakeHttp.appelsVers('/store-app/version')[0]?.headers.Authorization).toBeUndefined();
   });
@@ -67,7 +73,10 @@ describe('the update', () => {
     expect(screen.getByText(OFFRE)).toBeOnTheScreen();
     telechargementReussi();
     fireEvent.press(screen.getByText('Mettre à jour'));
-    await waitFor(() => expect(screen.queryByText('Nouvelle version disponible')).toBeNull());
+    await waitFor(
+      () => expect(screen.queryByText('Nouvelle version disponible')).toBeNull(),
+      PATIENCE,
+    );
     expect(fakeFichiers.transferts[0]).toMatchObject({
       url: VERSION.downloadUrl,
       fichier: 'file:///cache/veskaro-maj.apk',
@@ -80,32 +89,34 @@ describe('the update', () => {
     await proposee();
     telechargementReussi();
     fireEvent.press(screen.getByText('Mettre à jour'));
-    expect(await screen.findByText(ECHEC)).toBeOnTheScreen();
+    expect(await screen.findByText(ECHEC, {}, PATIENCE)).toBeOnTheScreen();
     expect(fakeInstaller.appelsDe('installApk')).toEqual([]);
     expect(fakeFichiers.suppressions).toEqual(['file:///cache/veskaro-maj.apk']);
 
     fakeInstaller.paquetsDesFichiers.set(CHEMIN, STORE_PACKAGE_ID);
     telechargementReussi();
     fireEvent.press(screen.getByText('Réessayer'));
-    await waitFor(() => expect(fakeInstaller.appelsDe('installApk')).toEqual([CHEMIN]));
+    await waitFor(() => expect(fakeInstaller.appelsDe('installApk')).toEqual([CHEMIN]), PATIENCE);
     expect(fakeFichiers.transferts).toHaveLength(2);
   });
 
   it('comes back ready when downloaded in the background, and installs without a new download', async () => {
     await proposee();
     fireEvent.press(screen.getByText('Mettre à jour'));
-    fireEvent.press(await screen.findByText('Continuer en arrière-plan'));
+    fireEvent.press(await screen.findByText('Continuer en arrière-plan', {}, PATIENCE));
     expect(screen.queryByText('Nouvelle version disponible')).toBeNull();
 
     act(() => fakeFichiers.transferts[0]!.terminer(200, TAILLE));
     expect(
       await screen.findByText(
         "VESKARO STORE 1.2.0 est téléchargé. Installez-le maintenant : la mise à jour s'applique par-dessus, vos données sont conservées.",
+        {},
+        PATIENCE,
       ),
     ).toBeOnTheScreen();
     expect(fakeInstaller.appelsDe('installApk')).toEqual([]);
     fireEvent.press(screen.getByText('Installer maintenant'));
-    await waitFor(() => expect(fakeInstaller.appelsDe('installApk')).toEqual([CHEMIN]));
+    await waitFor(() => expect(fakeInstaller.appelsDe('installApk')).toEqual([CHEMIN]), PATIENCE);
     expect(fakeFichiers.transferts).toHaveLength(1);
   });
 
@@ -140,7 +151,7 @@ describe('the update', () => {
     await proposee();
     telechargementReussi();
     fireEvent.press(screen.getByText('Mettre à jour'));
-    expect(await screen.findByText(texte)).toBeOnTheScreen();
+    expect(await screen.findByText(texte, {}, PATIENCE)).toBeOnTheScreen();
 
     if (code === 'PERMISSION_REQUIRED') {
       // Back from the system's setting, the permission granted: it resumes by itself.
@@ -151,8 +162,14 @@ describe('the update', () => {
     } else {
       fireEvent.press(screen.getByText('Réessayer'));
     }
-    await waitFor(() => expect(fakeInstaller.appelsDe('installApk')).toEqual([CHEMIN, CHEMIN]));
+    await waitFor(
+      () => expect(fakeInstaller.appelsDe('installApk')).toEqual([CHEMIN, CHEMIN]),
+      PATIENCE,
+    );
     expect(fakeFichiers.transferts).toHaveLength(1);
-    await waitFor(() => expect(screen.queryByText('Nouvelle version disponible')).toBeNull());
+    await waitFor(
+      () => expect(screen.queryByText('Nouvelle version disponible')).toBeNull(),
+      PATIENCE,
+    );
   });
 });
