@@ -10,7 +10,8 @@ export function TypeChip({ label, active, onPress }: TypeChipProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      // The aria form: the web build only writes out selection given this way.
+      aria-selected={active}
       style={({ pressed }) => [styles.chip, active && styles.chipActif, pressed && styles.presse]}
     >
       <Text style={[styles.label, active && styles.labelActif]}>{label}</Text>

@@ -196,9 +196,7 @@ describe('search debounce', () => {
 
 const CHIPS = ['Tout', 'Applications', 'Jeu', 'Livres numériques', 'Livres audio', 'Musique'];
 const chipsActifs = () =>
-  CHIPS.filter(
-    (nom) => screen.getByRole('button', { name: nom }).props.accessibilityState?.selected,
-  );
+  CHIPS.filter((nom) => screen.queryByRole('button', { name: nom, selected: true }) !== null);
 
 describe('focus requests', () => {
   it.each<[string, Record<string, string>[], number, string]>([
