@@ -16,6 +16,7 @@ export default function JeuxScreen() {
       titreVide="Aucun jeu pour le moment."
       sousTitreVide="Les jeux publiés apparaîtront ici."
       typeRecherche="game"
+      testID="ecran-jeux"
     />
   );
 }

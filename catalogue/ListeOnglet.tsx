@@ -24,6 +24,7 @@ export type ListeOngletProps = {
   sousTitreVide: string;
   /** The type chip the search tab selects when opened from this header. */
   typeRecherche?: ContentType;
+  testID?: string;
 };
 
 // Every catalogue list on show, this one among them.
@@ -38,6 +39,7 @@ export function ListeOnglet({
   titreVide,
   sousTitreVide,
   typeRecherche,
+  testID,
 }: ListeOngletProps) {
   const { data, isLoading } = useApps(filtre);
   const { enCours, rafraichir } = useRafraichir(CLES_RAFRAICHIES);
@@ -45,7 +47,7 @@ export function ListeOnglet({
   const apps = Array.isArray(data) ? data : [];
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={testID}>
       <SearchHeader onPress={() => router.push(lienRecherche(typeRecherche))} />
       <View style={styles.intro}>
         <Text style={styles.titre} accessibilityRole="header">

@@ -15,6 +15,7 @@ export default function PwaScreen() {
       iconeVide={Globe}
       titreVide="Aucune application web pour le moment"
       sousTitreVide="Les PWA publiées apparaîtront ici."
+      testID="ecran-pwa"
     />
   );
 }

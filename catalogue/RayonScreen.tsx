@@ -178,7 +178,7 @@ export default function RayonScreen() {
   }
 
   return (
-    <View style={[styles.page, { paddingTop: marges.top }]}>
+    <View style={[styles.page, { paddingTop: marges.top }]} testID="ecran-rayon">
       <View style={styles.barre}>
         <Pressable
           onPress={revenir}

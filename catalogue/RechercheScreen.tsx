@@ -81,7 +81,7 @@ export default function RechercheScreen() {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="ecran-recherche">
       <SearchHeader ref={champ} value={texte} onChangeText={setTexte} placeholder="Rechercher..." />
       <ScrollView
         horizontal
