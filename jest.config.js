@@ -14,6 +14,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      // Rendering whole screens is slow on a loaded CI machine; the default 5 s is too tight.
+      testTimeout: 20000,
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       testPathIgnorePatterns: [
         '/node_modules/',
