@@ -10,12 +10,12 @@ const moduleNameMapperApp = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Rendering whole screens is slow on a loaded CI machine; the default 5 s is too tight.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      // Rendering whole screens is slow on a loaded CI machine; the default 5 s is too tight.
-      testTimeout: 20000,
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       testPathIgnorePatterns: [
         '/node_modules/',
