@@ -101,7 +101,7 @@ export function CompteSheet({ visible, onClose }: CompteSheetProps) {
       (item.section === 'contenus' ? contenus : principal).push({
         cle: item.key,
         icone: resolveIcon(item.icon),
-        libelle: item.label,
+        libelle: item.label ?? '',
         action: () => {
           onClose();
           router.push(route as Href);

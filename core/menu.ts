@@ -2,8 +2,10 @@
 export type MenuItem = {
   key: string;
   zone: string;
-  label: string;
-  icon: string;
+  /** null when the server sent none: the tabs then use their slot's default. */
+  label: string | null;
+  /** null when the server sent none: the tabs use their default, elsewhere the plain circle. */
+  icon: string | null;
   destination: string;
   /** null for tabs; "contenus" groups a sheet entry with the contents, anything else is main. */
   section: string | null;
@@ -85,6 +87,9 @@ export function resolveDestinationRoute(
 const texteOuAbsent = (v: unknown): v is string | undefined =>
   v === undefined || typeof v === 'string';
 
+const texteOuRien = (v: unknown): v is string | null | undefined =>
+  v === undefined || v === null || typeof v === 'string';
+
 /**
  * One entry as the server sent it, or null when it cannot be drawn (not a record, a
  * field of the wrong type): one bad entry must not take the whole menu down.
@@ -92,15 +97,15 @@ const texteOuAbsent = (v: unknown): v is string | undefined =>
 function lireEntree(brut: unknown): MenuItem | null {
   if (typeof brut !== 'object' || brut === null || Array.isArray(brut)) return null;
   const { key, zone, label, icon, destination, section } = brut as Record<string, unknown>;
-  if (typeof key !== 'string' || typeof label !== 'string') return null;
-  if (!texteOuAbsent(zone) || !texteOuAbsent(icon) || !texteOuAbsent(destination)) return null;
+  if (typeof key !== 'string' || !texteOuRien(label) || !texteOuRien(icon)) return null;
+  if (!texteOuAbsent(zone) || !texteOuAbsent(destination)) return null;
   if (section !== undefined && section !== null && typeof section !== 'string') return null;
   return {
     key,
     zone: zone ?? '',
-    label,
-    // A missing icon draws the plain circle, a missing destination goes nowhere.
-    icon: icon ?? '',
+    label: label ?? null,
+    // A missing destination goes nowhere.
+    icon: icon ?? null,
     destination: destination ?? '',
     section: section ?? null,
   };

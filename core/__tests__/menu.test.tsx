@@ -7,8 +7,11 @@ import { lireMenu, MENU_DEFAULTS, resolveDestinationRoute } from '@/core/menu';
 import type { MenuItem } from '@/core/menu';
 import { MENU_ICON_COMPONENTS, resolveIcon } from '@/core/menuIcons';
 import { creerQueryClient } from '@/core/queryClient';
+import { computeTabSlots } from '@/core/tabSlots';
 import { useMenu } from '@/core/useMenu';
 import { fakeHttp } from '@/test/fakes/http';
+
+const GATES_OUVERTES = { developerHat: true, authorHat: true, artistHat: true };
 
 const item = (key: string, extra: Partial<MenuItem> = {}): MenuItem => ({
   key,
@@ -34,6 +37,18 @@ describe('lireMenu', () => {
     expect(lireMenu(reponse)).toEqual({ tab, sheet });
   });
 
+  it('keeps entries without a label or an icon, for the tabs to fill in', () => {
+    const sansLibelle = { ...item('jeux'), label: null, icon: undefined };
+    const [lu] = lireMenu({ tab: [sansLibelle] }).tab;
+    expect(lu).toEqual({ ...item('jeux'), label: null, icon: null });
+    expect(computeTabSlots(lireMenu({ tab: [sansLibelle] }).tab, GATES_OUVERTES)[0]).toMatchObject({
+      name: 'jeux',
+      label: 'Jeux',
+      icon: 'Gamepad2',
+      visible: true,
+    });
+  });
+
   it('skips entries it cannot draw and keeps the others in order', () => {
     const bon = item('jeux');
     const tab = [
@@ -42,7 +57,7 @@ describe('lireMenu', () => {
       7,
       [bon],
       { ...bon, key: 3 },
-      { ...bon, label: null },
+      { ...bon, label: 5 },
       { ...bon, icon: { nom: 'Home' } },
       { ...bon, destination: 12 },
       { ...bon, section: false },
@@ -51,7 +66,7 @@ describe('lireMenu', () => {
     ];
     expect(lireMenu({ tab }).tab).toEqual([
       bon,
-      { key: 'nu', zone: '', label: 'Nu', icon: '', destination: '', section: null },
+      { key: 'nu', zone: '', label: 'Nu', icon: null, destination: '', section: null },
     ]);
   });
 
