@@ -5,6 +5,7 @@ import { hacherMotDePasse, verifierMotDePasse } from '../passwords';
 import type { Requete, Routeur } from '../router';
 import { erreur } from '../router';
 import type { Etat } from '../state';
+import { envoyerCodeVerification } from './codesAuth';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -107,6 +108,8 @@ export function installerSession(routeur: Routeur, etat: () => Etat): void {
       if (compte) compte.stats.signups += 1;
     }
     e.utilisateurs.push(u);
+    // A new account gets its address-check code at once, as the store mails it.
+    envoyerCodeVerification(e, u);
     e.notifications.push({
       id: `n-${e.notifications.length + 1}-${randomBytes(3).toString('hex')}`,
       userId: u.id,
