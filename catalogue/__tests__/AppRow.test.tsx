@@ -11,11 +11,7 @@ import { fakeHttp } from '@/test/fakes/http';
 import { AppRow } from '../AppRow';
 import type { AppRecord } from '../types';
 
-// Hoisted by jest. The icon modules ship as ES modules that jest does not transform:
-// their CommonJS twin stands in.
-jest.mock('lucide-react-native/icons/star', () =>
-  jest.requireActual('../../node_modules/lucide-react-native/dist/cjs/icons/star.js'),
-);
+// Hoisted by jest.
 jest.mock('@/core/useImpression', () => ({ useImpression: jest.fn() }));
 
 let client: QueryClient;

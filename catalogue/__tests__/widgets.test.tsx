@@ -8,12 +8,6 @@ import { AppIcon } from '../AppIcon';
 import { PriceBadge } from '../PriceBadge';
 import { StarRating } from '../StarRating';
 
-// Hoisted by jest. The icon modules ship as ES modules that jest does not transform:
-// their CommonJS twin stands in.
-jest.mock('lucide-react-native/icons/star', () =>
-  jest.requireActual('../../node_modules/lucide-react-native/dist/cjs/icons/star.js'),
-);
-
 const style = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 

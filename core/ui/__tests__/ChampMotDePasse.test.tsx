@@ -4,14 +4,6 @@ import EyeOff from 'lucide-react-native/icons/eye-off';
 
 import { ChampMotDePasse } from '@/core/ui/ChampMotDePasse';
 
-// jest does not transform the icon set's ES modules; their CommonJS builds stand in.
-jest.mock('lucide-react-native/icons/eye', () =>
-  jest.requireActual('../../../node_modules/lucide-react-native/dist/cjs/icons/eye.js'),
-);
-jest.mock('lucide-react-native/icons/eye-off', () =>
-  jest.requireActual('../../../node_modules/lucide-react-native/dist/cjs/icons/eye-off.js'),
-);
-
 const champ = () => screen.getByPlaceholderText('••••••••');
 
 describe('ChampMotDePasse', () => {

@@ -8,11 +8,6 @@ import { Card } from '@/core/ui/Card';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { StatCard } from '@/core/ui/StatCard';
 
-// jest does not transform the icon set's ES modules; its CommonJS build stands in.
-jest.mock('lucide-react-native/icons/triangle-alert', () =>
-  jest.requireActual('../../../node_modules/lucide-react-native/dist/cjs/icons/triangle-alert.js'),
-);
-
 describe('Button', () => {
   it.each([
     { cas: 'enabled', loading: false, disabled: false, appels: 1, opacite: undefined },
