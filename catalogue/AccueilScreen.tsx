@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { exposerPourE2e } from '@/core/e2e';
-import { useRafraichir } from '@/core/refresh';
+import { useControleRafraichir } from '@/core/ui/ControleRafraichir';
 import { SearchHeader } from '@/core/ui/SearchHeader';
 import { theme } from '@/core/ui/theme';
 
@@ -21,7 +21,7 @@ const CLES_RAFRAICHIES = [['apps'], ['categories']] as const;
 export default function AccueilScreen() {
   // The whole record: the chips compare by id, the view keeps the name it was chosen with.
   const [categorie, setCategorie] = useState<Category | null>(null);
-  const { enCours, rafraichir } = useRafraichir(CLES_RAFRAICHIES);
+  const { controle, rafraichir } = useControleRafraichir(CLES_RAFRAICHIES);
   // A browser cannot pull a web page down: the tests call the pull's own action.
   useEffect(() => exposerPourE2e('accueil', { rafraichir }), [rafraichir]);
 
@@ -33,14 +33,7 @@ export default function AccueilScreen() {
         style={styles.defilement}
         contentContainerStyle={styles.contenu}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={enCours}
-            onRefresh={rafraichir}
-            colors={[theme.colors.green]}
-            tintColor={theme.colors.green}
-          />
-        }
+        refreshControl={controle}
       >
         <DefiBanniere />
         <PromoBanner />

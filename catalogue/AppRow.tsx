@@ -113,7 +113,13 @@ export function AppRow({ app, onPress, trailing, afficherDescription = false }: 
   );
 }
 
+/** The gap between two rows of a list of items. */
+export function SeparateurLignes() {
+  return <View style={styles.separateur} />;
+}
+
 const styles = StyleSheet.create({
+  separateur: { height: theme.space.md },
   ligne: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,19 +2,11 @@ import { useLocalSearchParams } from 'expo-router';
 import ChevronLeftIcone from 'lucide-react-native/icons/chevron-left';
 import TrophyIcone from 'lucide-react-native/icons/trophy';
 import { useMemo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRafraichir } from '@/core/refresh';
 import { retourEcranOrigine } from '@/core/retourEcranOrigine';
+import { useControleRafraichir } from '@/core/ui/ControleRafraichir';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { MarkdownLite } from '@/core/ui/MarkdownLite';
 import { theme } from '@/core/ui/theme';
@@ -62,7 +54,7 @@ export default function DefiDetailScreen() {
   const { data, isLoading, isError } = useChallenge(id);
   const marges = useSafeAreaInsets();
   const cles = useMemo(() => [cleChallenge(id)], [id]);
-  const { enCours, rafraichir } = useRafraichir(cles);
+  const { controle } = useControleRafraichir(cles);
   const places = useMemo(() => (data ? classement(data) : null), [data]);
 
   const ecran = [styles.ecran, { paddingTop: marges.top, paddingBottom: marges.bottom }];
@@ -110,14 +102,7 @@ export default function DefiDetailScreen() {
         ListEmptyComponent={<Text style={styles.discret}>{places.vide}</Text>}
         contentContainerStyle={styles.contenu}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={enCours}
-            onRefresh={rafraichir}
-            colors={[theme.colors.green]}
-            tintColor={theme.colors.green}
-          />
-        }
+        refreshControl={controle}
       />
     </View>
   );

@@ -1,9 +1,9 @@
 import TriangleAlertIcone from 'lucide-react-native/icons/triangle-alert';
 import TrophyIcone from 'lucide-react-native/icons/trophy';
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useRafraichir } from '@/core/refresh';
+import { EchecChargement, useControleRafraichir } from '@/core/ui/ControleRafraichir';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { SearchHeader } from '@/core/ui/SearchHeader';
 import { theme } from '@/core/ui/theme';
@@ -21,7 +21,7 @@ const rendreDefi = ({ item }: { item: Challenge }) => <DefiCarte challenge={item
 /** The challenges tab: the featured challenge first, then the other running ones. */
 export default function DefisScreen() {
   const { data, isLoading, isError } = useChallengesPublic();
-  const { enCours, rafraichir } = useRafraichir(CLES_RAFRAICHIES);
+  const { controle } = useControleRafraichir(CLES_RAFRAICHIES);
   const { vedette, autres } = useMemo(() => choisirDefis(data), [data]);
 
   return (
@@ -49,10 +49,9 @@ export default function DefisScreen() {
             vedette ? null : (
               <View style={styles.centre}>
                 {isError ? (
-                  <EmptyState
+                  <EchecChargement
                     icon={TriangleAlertIcone}
                     title="Impossible de charger les défis"
-                    subtitle="Vérifiez votre connexion, puis tirez vers le bas pour réessayer."
                   />
                 ) : (
                   <EmptyState
@@ -65,14 +64,7 @@ export default function DefisScreen() {
             )
           }
           contentContainerStyle={styles.liste}
-          refreshControl={
-            <RefreshControl
-              refreshing={enCours}
-              onRefresh={rafraichir}
-              colors={[theme.colors.green]}
-              tintColor={theme.colors.green}
-            />
-          }
+          refreshControl={controle}
         />
       )}
     </View>

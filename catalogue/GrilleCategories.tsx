@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import type { RefreshControlProps } from 'react-native';
 
+import { EchecChargement } from '@/core/ui/ControleRafraichir';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { theme } from '@/core/ui/theme';
 
@@ -61,11 +62,7 @@ export function GrilleCategories({
       }
       ListEmptyComponent={
         enErreur ? (
-          <EmptyState
-            icon={TriangleAlert}
-            title="Impossible de charger les catégories"
-            subtitle="Vérifiez votre connexion, puis tirez vers le bas pour réessayer."
-          />
+          <EchecChargement icon={TriangleAlert} title="Impossible de charger les catégories" />
         ) : (
           <EmptyState
             icon={SearchX}

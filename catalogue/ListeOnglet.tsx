@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useRafraichir } from '@/core/refresh';
+import { useControleRafraichir } from '@/core/ui/ControleRafraichir';
 import type { Icone } from '@/core/ui/EmptyState';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { SearchHeader } from '@/core/ui/SearchHeader';
 import { theme } from '@/core/ui/theme';
 
-import { AppRow } from './AppRow';
+import { AppRow, SeparateurLignes } from './AppRow';
 import type { ContentType } from './contentTypes';
 import { lienApp } from './liens';
 import { lienRecherche } from './recherche';
@@ -42,7 +42,7 @@ export function ListeOnglet({
   testID,
 }: ListeOngletProps) {
   const { data, isLoading } = useApps(filtre);
-  const { enCours, rafraichir } = useRafraichir(CLES_RAFRAICHIES);
+  const { controle } = useControleRafraichir(CLES_RAFRAICHIES);
   // A failed list shows as an empty catalogue: pulling down retries.
   const apps = Array.isArray(data) ? data : [];
 
@@ -67,27 +67,16 @@ export function ListeOnglet({
           renderItem={({ item }) => (
             <AppRow app={item} onPress={() => router.push(lienApp(item.id))} />
           )}
-          ItemSeparatorComponent={Separateur}
+          ItemSeparatorComponent={SeparateurLignes}
           contentContainerStyle={[styles.contenu, apps.length === 0 && styles.contenuVide]}
           ListEmptyComponent={
             <EmptyState icon={iconeVide} title={titreVide} subtitle={sousTitreVide} />
           }
-          refreshControl={
-            <RefreshControl
-              refreshing={enCours}
-              onRefresh={rafraichir}
-              colors={[theme.colors.green]}
-              tintColor={theme.colors.green}
-            />
-          }
+          refreshControl={controle}
         />
       )}
     </View>
   );
-}
-
-function Separateur() {
-  return <View style={styles.separateur} />;
 }
 
 const styles = StyleSheet.create({
@@ -104,5 +93,4 @@ const styles = StyleSheet.create({
   liste: { flex: 1 },
   contenu: { paddingHorizontal: theme.space.lg, paddingBottom: theme.space.xxl },
   contenuVide: { flexGrow: 1, justifyContent: 'center' },
-  separateur: { height: theme.space.md },
 });

@@ -10,7 +10,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -19,7 +18,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exposerPourE2e } from '@/core/e2e';
-import { useRafraichir } from '@/core/refresh';
+import { EchecChargement, useControleRafraichir } from '@/core/ui/ControleRafraichir';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { theme } from '@/core/ui/theme';
 import { useDisplaySettings } from '@/core/useDisplaySettings';
@@ -69,7 +68,7 @@ export default function RayonScreen() {
 
   const rayon = useRayonApps(filtre, taillePage);
   const cle = cleRayonApps(filtre, taillePage);
-  const { enCours, rafraichir } = useRafraichir([cle], {
+  const { controle, rafraichir } = useControleRafraichir([cle], {
     // Only the first page is fetched again; the others come back by scrolling.
     avantRelecture: () =>
       client.setQueryData<InfiniteData<PageApps, number>>(cle, premierePageSeule),
@@ -151,11 +150,7 @@ export default function RayonScreen() {
         }
         ListEmptyComponent={
           rayon.isError ? (
-            <EmptyState
-              icon={TriangleAlert}
-              title="Impossible de charger ce rayon"
-              subtitle="Vérifiez votre connexion, puis tirez vers le bas pour réessayer."
-            />
+            <EchecChargement icon={TriangleAlert} title="Impossible de charger ce rayon" />
           ) : (
             <EmptyState
               icon={PackageSearch}
@@ -164,14 +159,7 @@ export default function RayonScreen() {
             />
           )
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={enCours}
-            onRefresh={rafraichir}
-            colors={[theme.colors.green]}
-            tintColor={theme.colors.green}
-          />
-        }
+        refreshControl={controle}
         testID="grille-rayon"
       />
     );

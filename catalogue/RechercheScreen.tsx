@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -12,12 +11,12 @@ import {
 } from 'react-native';
 import type { TextInput } from 'react-native';
 
-import { useRafraichir } from '@/core/refresh';
+import { useControleRafraichir } from '@/core/ui/ControleRafraichir';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { SearchHeader } from '@/core/ui/SearchHeader';
 import { theme } from '@/core/ui/theme';
 
-import { AppRow } from './AppRow';
+import { AppRow, SeparateurLignes } from './AppRow';
 import { CONTENT_TYPE_LABELS, CONTENT_TYPES } from './contentTypes';
 import type { ContentType } from './contentTypes';
 import { GrilleCategories, largeurTuileCategorie } from './GrilleCategories';
@@ -64,16 +63,7 @@ export default function RechercheScreen() {
     contentType: type ?? undefined,
     enabled: !cherche,
   });
-  const { enCours, rafraichir } = useRafraichir(cherche ? CLES_RESULTATS : CLES_CATEGORIES);
-
-  const controle = (
-    <RefreshControl
-      refreshing={enCours}
-      onRefresh={rafraichir}
-      colors={[theme.colors.green]}
-      tintColor={theme.colors.green}
-    />
-  );
+  const { controle } = useControleRafraichir(cherche ? CLES_RESULTATS : CLES_CATEGORIES);
 
   const apps = Array.isArray(resultats.data) ? resultats.data : [];
   const pleines = (Array.isArray(categories.data) ? categories.data : []).filter(
@@ -122,7 +112,7 @@ export default function RechercheScreen() {
             renderItem={({ item }) => (
               <AppRow app={item} onPress={() => router.push(lienApp(item.id))} />
             )}
-            ItemSeparatorComponent={Separateur}
+            ItemSeparatorComponent={SeparateurLignes}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={[styles.liste, apps.length === 0 && styles.listeVide]}
             ListEmptyComponent={
@@ -140,10 +130,6 @@ export default function RechercheScreen() {
   );
 }
 
-function Separateur() {
-  return <View style={styles.separateur} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.bg },
   bande: { flexGrow: 0, flexShrink: 0 },
@@ -157,5 +143,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   liste: { paddingHorizontal: theme.space.lg, paddingBottom: theme.space.xxl },
   listeVide: { flexGrow: 1, justifyContent: 'center' },
-  separateur: { height: theme.space.md },
 });

@@ -4,26 +4,17 @@ import type { Href } from 'expo-router';
 import CloudOffIcone from 'lucide-react-native/icons/cloud-off';
 import DownloadIcone from 'lucide-react-native/icons/download';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Alert,
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Alert, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
 import { apiGet, segmentChemin } from '@/core/api';
-import { useRafraichir } from '@/core/refresh';
 import { hexToRgba } from '@/core/ui/colors';
+import { EchecChargement, useControleRafraichir } from '@/core/ui/ControleRafraichir';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { SearchHeader } from '@/core/ui/SearchHeader';
 import { StatCard } from '@/core/ui/StatCard';
 import { theme } from '@/core/ui/theme';
-import { AppRow } from '@/catalogue/AppRow';
+import { AppRow, SeparateurLignes } from '@/catalogue/AppRow';
 import type { AppRecord } from '@/catalogue/types';
 
 import { listInstalls } from './db';
@@ -127,7 +118,7 @@ export default function MesAppsScreen() {
     enabled: records !== null && ids.length > 0,
   });
 
-  const { enCours, rafraichir } = useRafraichir(CLES_RAFRAICHIR, {
+  const { controle } = useControleRafraichir(CLES_RAFRAICHIR, {
     avantRelecture: () => charger(),
   });
 
@@ -209,21 +200,13 @@ export default function MesAppsScreen() {
           data={lignes}
           keyExtractor={({ app }) => String(app.id)}
           contentContainerStyle={lignes.length === 0 ? styles.listeVide : styles.liste}
-          refreshControl={
-            <RefreshControl
-              refreshing={enCours}
-              onRefresh={rafraichir}
-              colors={[theme.colors.green]}
-              tintColor={theme.colors.green}
-            />
-          }
-          ItemSeparatorComponent={Separateur}
+          refreshControl={controle}
+          ItemSeparatorComponent={SeparateurLignes}
           ListEmptyComponent={
             ids.length > 0 ? (
-              <EmptyState
+              <EchecChargement
                 icon={CloudOffIcone}
                 title="Impossible de charger vos applications"
-                subtitle="Vérifiez votre connexion, puis tirez vers le bas pour réessayer."
               />
             ) : (
               <EmptyState
@@ -274,10 +257,6 @@ export default function MesAppsScreen() {
   );
 }
 
-function Separateur() {
-  return <View style={styles.separateur} />;
-}
-
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: theme.colors.bg },
   titre: {
@@ -306,5 +285,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   liste: { paddingHorizontal: theme.space.lg, paddingBottom: theme.space.xl },
   listeVide: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: theme.space.lg },
-  separateur: { height: theme.space.md },
 });

@@ -1,0 +1,39 @@
+import type { QueryKey } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
+
+import { useRafraichir, type OptionsRafraichir } from '@/core/refresh';
+
+import { EmptyState, type Icone } from './EmptyState';
+import { theme } from './theme';
+
+/**
+ * Pull-to-refresh over these keys, with its control drawn in the action green. The control
+ * is an element, not a component: scroll views clone it around themselves.
+ */
+export function useControleRafraichir(
+  keys: readonly QueryKey[],
+  options?: OptionsRafraichir,
+): { controle: ReactElement<RefreshControlProps>; rafraichir: () => Promise<void> } {
+  const { enCours, rafraichir } = useRafraichir(keys, options);
+  const controle = (
+    <RefreshControl
+      refreshing={enCours}
+      onRefresh={rafraichir}
+      colors={[theme.colors.green]}
+      tintColor={theme.colors.green}
+    />
+  );
+  return { controle, rafraichir };
+}
+
+/** Stands in place of a list that failed to load, which a pull down tries again. */
+export function EchecChargement({ icon, title }: { icon: Icone; title: string }) {
+  return (
+    <EmptyState
+      icon={icon}
+      title={title}
+      subtitle="Vérifiez votre connexion, puis tirez vers le bas pour réessayer."
+    />
+  );
+}
