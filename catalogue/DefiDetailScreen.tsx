@@ -1,11 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
-import ChevronLeftIcone from 'lucide-react-native/icons/chevron-left';
 import TrophyIcone from 'lucide-react-native/icons/trophy';
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { retourEcranOrigine } from '@/core/retourEcranOrigine';
+import { BoutonRetour } from '@/core/ui/BoutonRetour';
 import { useControleRafraichir } from '@/core/ui/ControleRafraichir';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { MarkdownLite } from '@/core/ui/MarkdownLite';
@@ -21,19 +20,6 @@ import { cleChallenge, useChallenge } from './useChallenges';
 /** A route parameter as one text; none is the empty text. */
 function parametreTexte(valeur: string | string[] | undefined): string {
   return (Array.isArray(valeur) ? valeur[0] : valeur) ?? '';
-}
-
-function BoutonRetour() {
-  return (
-    <Pressable
-      onPress={retourEcranOrigine}
-      accessibilityRole="button"
-      accessibilityLabel="Retour"
-      hitSlop={8}
-    >
-      <ChevronLeftIcone size={26} color={theme.colors.text} />
-    </Pressable>
-  );
 }
 
 const rendreLigne = ({ item }: { item: LigneClassement }) => (

@@ -1,15 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { InfiniteData } from '@tanstack/react-query';
-import { router, useLocalSearchParams } from 'expo-router';
-import type { Href } from 'expo-router';
-import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import { useLocalSearchParams } from 'expo-router';
 import PackageSearch from 'lucide-react-native/icons/package-search';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -18,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exposerPourE2e } from '@/core/e2e';
+import { BoutonRetour } from '@/core/ui/BoutonRetour';
 import { EchecChargement, useControleRafraichir } from '@/core/ui/ControleRafraichir';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { theme } from '@/core/ui/theme';
@@ -36,13 +34,6 @@ import { TuileApp } from './TuileApp';
 import type { PageApps } from './usePagedApps';
 import { useCategories } from './useCategories';
 import { cleRayonApps, useRayonApps } from './useRayonApps';
-
-const ACCUEIL = '/(tabs)' as Href;
-
-function revenir() {
-  if (router.canGoBack()) router.back();
-  else router.replace(ACCUEIL);
-}
 
 /** A whole shelf of the catalogue, as a grid that loads page after page while scrolled. */
 export default function RayonScreen() {
@@ -168,14 +159,7 @@ export default function RayonScreen() {
   return (
     <View style={[styles.page, { paddingTop: marges.top }]} testID="ecran-rayon">
       <View style={styles.barre}>
-        <Pressable
-          onPress={revenir}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-        >
-          <ChevronLeft size={26} color={theme.colors.text} />
-        </Pressable>
+        <BoutonRetour hitSlop={10} />
         <View style={styles.entete}>
           <Text style={styles.titre} numberOfLines={1} accessibilityRole="header">
             {titre ?? ''}

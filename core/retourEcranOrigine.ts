@@ -3,7 +3,7 @@ import type { Href } from 'expo-router';
 
 export const ECRAN_PAR_DEFAUT = '/(tabs)';
 
-/** After a sign-in step: back where the user came from, else the tabs. */
+/** Back where the user came from, else the tabs (a screen opened first by its address). */
 export function retourEcranOrigine(): void {
   if (router.canGoBack()) router.back();
   else router.replace(ECRAN_PAR_DEFAUT as Href);
