@@ -1,30 +1,7 @@
 import { CODE_REFUSE, ESSAIS_MAX } from '../api/codesAuth';
-import { demarrerStandIn, type StandIn } from '../server';
+import { standInParTest } from '../../test/standIn';
 
-let standIn: StandIn;
-
-beforeEach(async () => {
-  standIn = await demarrerStandIn();
-});
-afterEach(() => standIn.fermer());
-
-type Reponse = { status: number; body: any };
-
-async function appel(
-  method: string,
-  chemin: string,
-  { token, body }: { token?: string; body?: unknown } = {},
-): Promise<Reponse> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const r = await fetch(`${standIn.url}${chemin}`, {
-    method,
-    headers,
-    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
-  });
-  const texte = await r.text();
-  return { status: r.status, body: texte ? JSON.parse(texte) : undefined };
-}
+const { appel, etat } = standInParTest();
 
 const AWA = 'awa@veskaro.test';
 
@@ -59,7 +36,7 @@ describe('password reset', () => {
     expect((await connexion('Awa-2024!')).status).toBe(401);
     expect((await connexion('Nouveau-1')).status).toBe(200);
     // The password is kept hashed, never as typed.
-    expect(JSON.stringify(standIn.etat().utilisateurs)).not.toContain('Nouveau-1');
+    expect(JSON.stringify(etat().utilisateurs)).not.toContain('Nouveau-1');
   });
 
   it('answers an unknown address exactly like a known one, and mails nothing', async () => {
@@ -68,7 +45,7 @@ describe('password reset', () => {
     });
     const connue = await appel('POST', '/api/auth/forgot-password', { body: { email: AWA } });
     expect(inconnue).toEqual(connue);
-    expect(standIn.etat().courriels.map((c) => c.a)).toEqual([AWA]);
+    expect(etat().courriels.map((c) => c.a)).toEqual([AWA]);
   });
 
   it('a code works once, only the latest one counts, and an expired one is refused', async () => {
@@ -84,7 +61,7 @@ describe('password reset', () => {
 
     await appel('POST', '/api/auth/forgot-password', { body: { email: AWA } });
     const code = await dernierCode(AWA);
-    for (const attente of standIn.etat().codesAuth.values()) attente.expireA = Date.now() - 1;
+    for (const attente of etat().codesAuth.values()) attente.expireA = Date.now() - 1;
     expect(await reinitialiser(code)).toEqual({ status: 400, body: { message: CODE_REFUSE } });
   });
 

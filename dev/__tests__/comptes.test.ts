@@ -1,29 +1,6 @@
-import { demarrerStandIn, type StandIn } from '../server';
+import { standInParTest } from '../../test/standIn';
 
-let standIn: StandIn;
-
-beforeEach(async () => {
-  standIn = await demarrerStandIn();
-});
-afterEach(() => standIn.fermer());
-
-type Reponse = { status: number; body: any };
-
-async function appel(
-  method: string,
-  chemin: string,
-  { token, body }: { token?: string; body?: unknown } = {},
-): Promise<Reponse> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const r = await fetch(`${standIn.url}${chemin}`, {
-    method,
-    headers,
-    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
-  });
-  const texte = await r.text();
-  return { status: r.status, body: texte ? JSON.parse(texte) : undefined };
-}
+const { appel } = standInParTest();
 
 async function connecter(email = 'awa@veskaro.test', password = 'Awa-2024!'): Promise<string> {
   const r = await appel('POST', '/api/auth/login', { body: { email, password } });

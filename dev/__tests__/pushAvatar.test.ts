@@ -1,34 +1,13 @@
-import { demarrerStandIn, type StandIn } from '../server';
+import { standInParTest } from '../../test/standIn';
 
-let standIn: StandIn;
-
-beforeEach(async () => {
-  standIn = await demarrerStandIn();
-});
-afterEach(() => standIn.fermer());
-
-async function appel(
-  method: string,
-  chemin: string,
-  { token, body }: { token?: string; body?: unknown } = {},
-): Promise<{ status: number; body: any }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const r = await fetch(`${standIn.url}${chemin}`, {
-    method,
-    headers,
-    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
-  });
-  const texte = await r.text();
-  return { status: r.status, body: texte ? JSON.parse(texte) : undefined };
-}
+const { appel, etat, url } = standInParTest();
 
 async function connecter(email = 'awa@veskaro.test', password = 'Awa-2024!'): Promise<string> {
   const r = await appel('POST', '/api/auth/login', { body: { email, password } });
   return r.body.access_token as string;
 }
 
-const enregistres = () => standIn.etat().jetonsPush.map((j) => `${j.token}:${j.userId}`);
+const enregistres = () => etat().jetonsPush.map((j) => `${j.token}:${j.userId}`);
 
 describe('push tokens', () => {
   it('registers for the signed-in user, removes by path or, orphaned, by body', async () => {
@@ -77,7 +56,7 @@ describe('profile photo', () => {
     expect(body.uploadUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/avatars\/[0-9a-f]+$/);
 
     // Nothing is served before the confirmation.
-    expect((await fetch(`${standIn.url}/api/users/u-awa/avatar`)).status).toBe(404);
+    expect((await fetch(`${url()}/api/users/u-awa/avatar`)).status).toBe(404);
     const mauvaisType = await fetch(body.uploadUrl, {
       method: 'PUT',
       headers: { 'Content-Type': 'image/jpeg' },
@@ -92,7 +71,7 @@ describe('profile photo', () => {
     expect(depot.status).toBe(200);
     expect((await appel('POST', '/api/users/me/avatar-uploaded', { token })).status).toBe(204);
 
-    const photo = await fetch(`${standIn.url}/api/users/u-awa/avatar?v=1`);
+    const photo = await fetch(`${url()}/api/users/u-awa/avatar?v=1`);
     expect(photo.status).toBe(200);
     expect(photo.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await photo.arrayBuffer())).toEqual(png);
