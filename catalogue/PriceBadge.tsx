@@ -1,6 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { theme } from '@/core/ui/theme';
+import { Badge } from '@/core/ui/Badge';
 
 import { lireNombre } from './nombres';
 
@@ -17,24 +15,5 @@ export function textePrix(isFree: boolean, price: unknown): string | null {
 export function PriceBadge({ isFree, price }: PriceBadgeProps) {
   const texte = textePrix(isFree, price);
   if (texte === null) return null;
-  const gratuit = isFree === true;
-  return (
-    <View style={[styles.pilule, gratuit ? styles.fondGratuit : styles.fondPrix]}>
-      <Text style={[styles.texte, gratuit ? styles.texteGratuit : styles.textePrix]}>{texte}</Text>
-    </View>
-  );
+  return <Badge label={texte} tone={isFree === true ? 'green' : 'gold'} gras />;
 }
-
-const styles = StyleSheet.create({
-  pilule: {
-    alignSelf: 'flex-start',
-    borderRadius: theme.radius.pill,
-    paddingVertical: theme.space.xs,
-    paddingHorizontal: theme.space.sm,
-  },
-  fondGratuit: { backgroundColor: theme.colors.freeBg },
-  fondPrix: { backgroundColor: theme.colors.priceBg },
-  texte: { fontSize: theme.font.sm, fontWeight: '700' },
-  texteGratuit: { color: theme.colors.freeText },
-  textePrix: { color: theme.colors.priceText },
-});

@@ -8,6 +8,8 @@ export type BadgeTone = 'neutral' | 'green' | 'gold' | 'red';
 export type BadgeProps = {
   label: string;
   tone?: BadgeTone;
+  /** A bolder label, for an amount. */
+  gras?: boolean;
 };
 
 /** Computed once: the tint never changes while the app runs. */
@@ -21,12 +23,12 @@ const TONS: Record<BadgeTone, { fond: string; texte: string }> = {
 };
 
 /** A small status pill that hugs its label. */
-export function Badge({ label, tone = 'neutral' }: BadgeProps) {
+export function Badge({ label, tone = 'neutral', gras = false }: BadgeProps) {
   // An unknown tone from an untyped caller falls back on the neutral pill.
   const ton = TONS[tone] ?? TONS.neutral;
   return (
     <View style={[styles.pilule, { backgroundColor: ton.fond }]}>
-      <Text style={[styles.libelle, { color: ton.texte }]}>{label}</Text>
+      <Text style={[styles.libelle, gras && styles.gras, { color: ton.texte }]}>{label}</Text>
     </View>
   );
 }
@@ -39,4 +41,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.space.sm,
   },
   libelle: { fontSize: theme.font.sm, fontWeight: '600' },
+  gras: { fontWeight: '700' },
 });
