@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { environnement, lancerNavigateur, nouvellePage, reinitialiserStandIn } from './browser';
+import { environnement, navigateurDuFichier, nouvellePage, requetesRecues } from './browser';
 
 type Enregistree = { method: string; path: string; headers: Record<string, string>; body: unknown };
 
-let navigateur: Browser;
-before(async () => {
-  navigateur = await lancerNavigateur();
-});
-after(() => navigateur.close());
-beforeEach(reinitialiserStandIn);
+const navigateur = navigateurDuFichier();
 
 async function requetesVers(chemin: string): Promise<Enregistree[]> {
-  const reponse = await fetch(`${environnement().standIn}/__test/requests`);
-  return ((await reponse.json()) as Enregistree[]).filter((r) => r.path === chemin);
+  return (await requetesRecues<Enregistree>()).filter((r) => r.path === chemin);
 }
 
 async function appeler(page: Page, methode: 'apiGet' | 'apiPost', ...args: unknown[]) {
@@ -45,7 +39,7 @@ async function appeler(page: Page, methode: 'apiGet' | 'apiPost', ...args: unkno
 }
 
 test('API calls of the build go to the configured store with the app headers only', async () => {
-  const { page } = await nouvellePage(navigateur);
+  const { page } = await nouvellePage(navigateur());
   await page.goto(environnement().app);
 
   const resultat = await appeler(page, 'apiGet', '/apps?limit=1');
@@ -66,7 +60,7 @@ test('API calls of the build go to the configured store with the app headers onl
 });
 
 test('an error answer reaches the caller as ApiError with the server message', async () => {
-  const { page } = await nouvellePage(navigateur);
+  const { page } = await nouvellePage(navigateur());
   await page.goto(environnement().app);
   const resultat = await appeler(page, 'apiGet', '/nulle-part');
   assert.deepEqual(resultat, {

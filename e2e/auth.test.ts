@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { environnement, lancerNavigateur, nouvellePage, reinitialiserStandIn } from './browser';
+import { environnement, navigateurDuFichier, nouvellePage } from './browser';
 
 type EtatSession = { token: string | null; user: { email: string } | null; loading: boolean };
 type Fenetre = {
   __veskaro?: { session?: { etat: () => EtatSession | undefined; logout: () => Promise<void> } };
 };
 
-let navigateur: Browser;
-before(async () => {
-  navigateur = await lancerNavigateur();
-});
-after(() => navigateur.close());
-beforeEach(reinitialiserStandIn);
+const navigateur = navigateurDuFichier();
 
 const DELAI = { timeout: 15_000 };
 const erreursDePage = (erreurs: string[]) =>
@@ -79,7 +74,7 @@ async function seConnecter(page: Page, email: string, motDePasse: string): Promi
 }
 
 test('a new user registers, verifies the address with the mailed code, signs out and back in', async () => {
-  const { page, erreurs } = await nouvellePage(navigateur);
+  const { page, erreurs } = await nouvellePage(navigateur());
   const email = 'moussa.kone@veskaro.test';
   await ouvrirConnexion(page);
   await page.getByRole('link', { name: 'Créer un compte' }).click();
@@ -129,7 +124,7 @@ test('a new user registers, verifies the address with the mailed code, signs out
 });
 
 test('a forgotten password is reset with the mailed code; only the new one signs in', async () => {
-  const { page, erreurs } = await nouvellePage(navigateur);
+  const { page, erreurs } = await nouvellePage(navigateur());
   const email = 'awa@veskaro.test';
   await ouvrirConnexion(page);
   await page.getByRole('link', { name: 'Mot de passe oublié ?' }).click();

@@ -1,39 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { environnement, lancerNavigateur, nouvellePage, reinitialiserStandIn } from './browser';
+import { environnement, lectures, navigateurDuFichier, pageHabituee } from './browser';
 
-type Requete = { method: string; path: string };
-
-let navigateur: Browser;
-before(async () => {
-  navigateur = await lancerNavigateur();
-});
-after(() => navigateur.close());
-beforeEach(reinitialiserStandIn);
+const navigateur = navigateurDuFichier();
 
 const standIn = (chemin: string, init?: RequestInit) =>
   fetch(`${environnement().standIn}${chemin}`, init);
-
-/** The store's data requests so far: GETs of the API, pictures left out. */
-async function lectures(): Promise<string[]> {
-  const requetes = (await (await standIn('/__test/requests')).json()) as Requete[];
-  return requetes
-    .filter((r) => r.method === 'GET')
-    .map((r) => r.path)
-    .filter((p) => !/\/(icon|cover|illustration|avatar|image)(\?|$)/.test(p));
-}
 
 /** A returning visitor (first-run slides seen) at the address given. */
 async function ouvrir(
   chemin = '/',
   fenetre?: { width: number; height: number },
 ): Promise<{ page: Page; erreurs: string[] }> {
-  const { page, erreurs } = await nouvellePage(navigateur);
+  const { page, erreurs } = await pageHabituee(navigateur());
   if (fenetre) await page.setViewportSize(fenetre);
-  await page.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
   await page.goto(`${environnement().app}${chemin}`);
   return { page, erreurs };
 }

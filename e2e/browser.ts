@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -65,4 +66,40 @@ export async function nouvellePage(
 
 export async function reinitialiserStandIn(): Promise<void> {
   await fetch(`${environnement().standIn}/__test/reset`, { method: 'POST' });
+}
+
+/**
+ * Called once at the top of a test file: one browser for all its tests, and the stand-in
+ * back to its first state before each. Gives the browser once it has started.
+ */
+export function navigateurDuFichier(): () => Browser {
+  let navigateur: Browser | undefined;
+  before(async () => {
+    navigateur = await lancerNavigateur();
+  });
+  after(() => navigateur?.close());
+  beforeEach(reinitialiserStandIn);
+  return () => navigateur!;
+}
+
+/** A fresh page of a returning visitor: the first-run slides are already seen. */
+export async function pageHabituee(
+  navigateur: Browser,
+): Promise<{ page: Page; erreurs: string[] }> {
+  const resultat = await nouvellePage(navigateur);
+  await resultat.page.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
+  return resultat;
+}
+
+/** Every request the stand-in recorded since its last reset. */
+export async function requetesRecues<T>(): Promise<T[]> {
+  return (await (await fetch(`${environnement().standIn}/__test/requests`)).json()) as T[];
+}
+
+/** The store's data requests so far: GETs of the API, pictures left out. */
+export async function lectures(): Promise<string[]> {
+  return (await requetesRecues<{ method: string; path: string }>())
+    .filter((r) => r.method === 'GET')
+    .map((r) => r.path)
+    .filter((p) => !/\/(icon|cover|illustration|avatar|image)(\?|$)/.test(p));
 }

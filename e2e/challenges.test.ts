@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { environnement, lancerNavigateur, nouvellePage, reinitialiserStandIn } from './browser';
+import { environnement, navigateurDuFichier, pageHabituee } from './browser';
 
 type Fenetre = {
   __veskaro?: {
@@ -14,12 +14,7 @@ type Fenetre = {
   };
 };
 
-let navigateur: Browser;
-before(async () => {
-  navigateur = await lancerNavigateur();
-});
-after(() => navigateur.close());
-beforeEach(reinitialiserStandIn);
+const navigateur = navigateurDuFichier();
 
 // The group separator of "fr-FR" in this browser's ICU: a narrow no-break space.
 const G = '\u202f';
@@ -27,8 +22,7 @@ const MOINS = '\u2212';
 
 /** A returning visitor: the first-run slides are another screen's business. */
 async function ouvrir(chemin: string): Promise<{ page: Page; erreurs: string[] }> {
-  const resultat = await nouvellePage(navigateur);
-  await resultat.page.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
+  const resultat = await pageHabituee(navigateur());
   await resultat.page.goto(`${environnement().app}${chemin}`);
   return resultat;
 }

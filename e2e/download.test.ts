@@ -3,13 +3,13 @@
  * is resumed with a range request and the stored file is the server's, byte for byte.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { creerCatalogue } from '../dev/data/catalogue';
 import { cheminPaquet, contenuPaquet, sha256 } from '../dev/packages';
-import { environnement, lancerNavigateur, nouvellePage, reinitialiserStandIn } from './browser';
+import { environnement, navigateurDuFichier, nouvellePage } from './browser';
 
 const wari = creerCatalogue().find((a) => a.title === 'Wari Budget')!;
 const VERSION = wari.currentVersion!.versionNumber;
@@ -36,12 +36,7 @@ type Bilan = {
   derniere?: { recus: number; total?: number; ratio?: number; tentative: number };
 };
 
-let navigateur: Browser;
-before(async () => {
-  navigateur = await lancerNavigateur();
-});
-after(() => navigateur.close());
-beforeEach(() => reinitialiserStandIn());
+const navigateur = navigateurDuFichier();
 
 async function regler(regle: object): Promise<void> {
   const r = await fetch(`${environnement().standIn}/__test/transfer`, {
@@ -58,7 +53,7 @@ async function transferts(): Promise<Transfert[]> {
 }
 
 async function pageDeTest(): Promise<Page> {
-  const { page } = await nouvellePage(navigateur);
+  const { page } = await nouvellePage(navigateur());
   // tsx keeps function names by wrapping them in __name(), which the page lacks.
   await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await page.goto(environnement().app);

@@ -1,31 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { environnement, lancerNavigateur, nouvellePage, reinitialiserStandIn } from './browser';
+import { environnement, lectures, navigateurDuFichier, pageHabituee } from './browser';
 
-type Requete = { method: string; path: string };
 type Fenetre = { __veskaro?: { accueil?: { rafraichir: () => Promise<void> } } };
 
-let navigateur: Browser;
-before(async () => {
-  navigateur = await lancerNavigateur();
-});
-after(() => navigateur.close());
-beforeEach(reinitialiserStandIn);
+const navigateur = navigateurDuFichier();
 
 const standIn = (chemin: string, init?: RequestInit) =>
   fetch(`${environnement().standIn}${chemin}`, init);
-
-/** The store's data requests so far: GETs of the API, pictures left out. */
-async function lectures(): Promise<string[]> {
-  const requetes = (await (await standIn('/__test/requests')).json()) as Requete[];
-  return requetes
-    .filter((r) => r.method === 'GET')
-    .map((r) => r.path)
-    .filter((p) => !/\/(icon|cover|illustration|avatar|image)(\?|$)/.test(p));
-}
 
 async function changerReglages(reglages: Record<string, unknown>): Promise<void> {
   const reponse = await standIn('/__test/display-settings', {
@@ -61,8 +46,7 @@ const PAR_TYPE = [
  * waits until the shelves have stopped changing.
  */
 async function ouvrirAccueil(): Promise<{ page: Page; erreurs: string[] }> {
-  const { page, erreurs } = await nouvellePage(navigateur);
-  await page.addInitScript("localStorage.setItem('onboarding_seen', 'true')");
+  const { page, erreurs } = await pageHabituee(navigateur());
   await page.goto(environnement().app);
   await page.getByRole('heading', { name: 'Recommandations', exact: true }).waitFor();
   await page.waitForLoadState('networkidle');

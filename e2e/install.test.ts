@@ -4,11 +4,11 @@
  * store's own update prompt.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { environnement, lancerNavigateur, nouvellePage, reinitialiserStandIn } from './browser';
+import { environnement, navigateurDuFichier, pageHabituee, requetesRecues } from './browser';
 
 type EtatFlux = { phase: string; ratio: number | null; error: string | null };
 type Fenetre = {
@@ -26,12 +26,7 @@ type Paquet = { versionName: string; label: string };
 const CLE_PAQUETS = 'veskaro_installateur_simule';
 const CLE_AUTORISATION = 'veskaro_installateur_simule_autorisation';
 
-let navigateur: Browser;
-before(async () => {
-  navigateur = await lancerNavigateur();
-});
-after(() => navigateur.close());
-beforeEach(reinitialiserStandIn);
+const navigateur = navigateurDuFichier();
 
 async function standIn(chemin: string, corps?: object): Promise<Response> {
   return fetch(`${environnement().standIn}${chemin}`, {
@@ -42,7 +37,7 @@ async function standIn(chemin: string, corps?: object): Promise<Response> {
 }
 
 async function accesDemandes(id: string): Promise<Requete[]> {
-  const requetes = (await (await standIn('/__test/requests')).json()) as Requete[];
+  const requetes = await requetesRecues<Requete>();
   return requetes.filter((r) => r.path === `/api/apps/${id}/download`);
 }
 
@@ -51,12 +46,11 @@ async function accesDemandes(id: string): Promise<Requete[]> {
  * permission, which the user then grants in the system's setting.
  */
 async function ouvrirMesApps(): Promise<{ page: Page; erreurs: string[] }> {
-  const { page, erreurs } = await nouvellePage(navigateur);
+  const { page, erreurs } = await pageHabituee(navigateur());
   // tsx keeps function names by wrapping them in __name(), which the page lacks.
   await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await page.addInitScript(
-    `localStorage.setItem('onboarding_seen', 'true');
-     if (!localStorage.getItem('${CLE_AUTORISATION}')) localStorage.setItem('${CLE_AUTORISATION}', 'a-demander');`,
+    `if (!localStorage.getItem('${CLE_AUTORISATION}')) localStorage.setItem('${CLE_AUTORISATION}', 'a-demander');`,
   );
   await page.goto(`${environnement().app}/mes-apps`);
   await page.getByText('Mes applications').waitFor();
@@ -212,7 +206,7 @@ test('no prompt while the store announces the build already installed', async ()
   const { page } = await ouvrirMesApps();
   await page.getByText('Aucune app installée').waitFor();
   await page.waitForLoadState('networkidle');
-  const requetes = (await (await standIn('/__test/requests')).json()) as Requete[];
+  const requetes = await requetesRecues<Requete>();
   assert.ok(requetes.some((r) => r.path === '/api/store-app/version'));
   assert.equal(await page.getByText('Nouvelle version disponible').count(), 0);
 });

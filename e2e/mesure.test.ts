@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { environnement, lancerNavigateur, nouvellePage, reinitialiserStandIn } from './browser';
+import { environnement, navigateurDuFichier, nouvellePage, requetesRecues } from './browser';
 
 type Evenement = Record<string, unknown> & { type: string };
 
-let navigateur: Browser;
-before(async () => {
-  navigateur = await lancerNavigateur();
-});
-after(() => navigateur.close());
-beforeEach(reinitialiserStandIn);
+const navigateur = navigateurDuFichier();
 
 const standIn = (chemin: string, init?: RequestInit) =>
   fetch(`${environnement().standIn}${chemin}`, init);
@@ -46,7 +41,7 @@ async function passerEnArrierePlan(page: Page): Promise<void> {
 async function reglagesCharges(): Promise<void> {
   const fin = Date.now() + 15000;
   for (;;) {
-    const requetes = (await (await standIn('/__test/requests')).json()) as { path: string }[];
+    const requetes = await requetesRecues<{ path: string }>();
     if (requetes.some((r) => r.path === '/api/display-settings')) return;
     if (Date.now() > fin) throw new Error('Réglages jamais demandés');
     await new Promise((r) => setTimeout(r, 100));
@@ -54,7 +49,7 @@ async function reglagesCharges(): Promise<void> {
 }
 
 test('screen views and foreground time reach the store with the measurement fields', async () => {
-  const { page, erreurs } = await nouvellePage(navigateur);
+  const { page, erreurs } = await nouvellePage(navigateur());
   await page.goto(environnement().app);
 
   // A first start shows the onboarding.
@@ -88,14 +83,14 @@ test('measurement switched off by the store sends nothing', async () => {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ analyticsEnabled: false }),
   });
-  const { page } = await nouvellePage(navigateur);
+  const { page } = await nouvellePage(navigateur());
   await page.goto(environnement().app);
   await reglagesCharges();
   await page.waitForTimeout(500);
   // Switched on, the foreground time would leave at once, with the queued screen view.
   await passerEnArrierePlan(page);
   await page.waitForTimeout(1500);
-  const requetes = (await (await standIn('/__test/requests')).json()) as { path: string }[];
+  const requetes = await requetesRecues<{ path: string }>();
   assert.deepEqual(
     requetes.filter((r) => r.path === '/api/analytics/events'),
     [],

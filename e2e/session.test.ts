@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { environnement, lancerNavigateur, nouvellePage, reinitialiserStandIn } from './browser';
+import { environnement, navigateurDuFichier, nouvellePage, requetesRecues } from './browser';
 
 type EtatSession = { token: string | null; user: { id: string } | null; loading: boolean };
 type Fenetre = {
@@ -15,12 +15,7 @@ type Fenetre = {
   };
 };
 
-let navigateur: Browser;
-before(async () => {
-  navigateur = await lancerNavigateur();
-});
-after(() => navigateur.close());
-beforeEach(reinitialiserStandIn);
+const navigateur = navigateurDuFichier();
 
 /** The session once the restore has ended. */
 async function sessionEtablie(page: Page): Promise<EtatSession> {
@@ -32,15 +27,13 @@ async function sessionEtablie(page: Page): Promise<EtatSession> {
 }
 
 async function appelsProfil(): Promise<string[]> {
-  const reponse = await fetch(`${environnement().standIn}/__test/requests`);
-  const requetes = (await reponse.json()) as { path: string; headers: Record<string, string> }[];
-  return requetes
+  return (await requetesRecues<{ path: string; headers: Record<string, string> }>())
     .filter((r) => r.path === '/api/users/me')
     .map((r) => r.headers.authorization ?? '');
 }
 
 test('a session survives a reload: the stored token is tried against the store', async () => {
-  const { page, erreurs } = await nouvellePage(navigateur);
+  const { page, erreurs } = await nouvellePage(navigateur());
   await page.goto(environnement().app);
   assert.equal((await sessionEtablie(page)).token, null);
 
@@ -60,7 +53,7 @@ test('a session survives a reload: the stored token is tried against the store',
 });
 
 test('a token the store refuses at start signs out and is deleted', async () => {
-  const { page } = await nouvellePage(navigateur);
+  const { page } = await nouvellePage(navigateur());
   await page.goto(environnement().app);
   await sessionEtablie(page);
   await page.evaluate(() => localStorage.setItem('token', 'jeton-perime'));

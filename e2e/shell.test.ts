@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { environnement, lancerNavigateur, nouvellePage, reinitialiserStandIn } from './browser';
+import { environnement, navigateurDuFichier, pageHabituee } from './browser';
 
 type EtatSession = { token: string | null; loading: boolean };
 type Fenetre = {
@@ -17,12 +17,7 @@ type Fenetre = {
   };
 };
 
-let navigateur: Browser;
-before(async () => {
-  navigateur = await lancerNavigateur();
-});
-after(() => navigateur.close());
-beforeEach(reinitialiserStandIn);
+const navigateur = navigateurDuFichier();
 
 const standIn = (chemin: string, corps: unknown) =>
   fetch(`${environnement().standIn}${chemin}`, {
@@ -30,13 +25,6 @@ const standIn = (chemin: string, corps: unknown) =>
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(corps),
   });
-
-/** A page of a returning visitor: the onboarding already seen. */
-async function pageHabituee(): Promise<{ page: Page; erreurs: string[] }> {
-  const resultat = await nouvellePage(navigateur);
-  await resultat.page.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
-  return resultat;
-}
 
 async function sessionEtablie(page: Page): Promise<EtatSession> {
   await page.waitForFunction(() => {
@@ -59,7 +47,7 @@ async function ongletsAttendus(page: Page, attendus: string[]): Promise<void> {
 }
 
 test('the tabs follow the display settings and the server menu', async () => {
-  const { page, erreurs } = await pageHabituee();
+  const { page, erreurs } = await pageHabituee(navigateur());
   await page.goto(environnement().app);
   await ongletsAttendus(page, [
     'Accueil',
@@ -96,7 +84,7 @@ test('the tabs follow the display settings and the server menu', async () => {
 });
 
 test('the Livres tab opens the books hub', async () => {
-  const { page } = await pageHabituee();
+  const { page } = await pageHabituee(navigateur());
   await page.goto(environnement().app);
   await page.getByRole('tab', { name: 'Livres' }).click();
   await page.waitForURL((url) => url.pathname === '/hub/livres/decouvrir');
@@ -104,7 +92,7 @@ test('the Livres tab opens the books hub', async () => {
 });
 
 test('the account sheet opens from the avatar and signs out after confirmation', async () => {
-  const { page } = await pageHabituee();
+  const { page } = await pageHabituee(navigateur());
   await page.goto(`${environnement().app}/jeux`);
   await sessionEtablie(page);
   await page.evaluate(() =>
@@ -136,7 +124,7 @@ test('the account sheet opens from the avatar and signs out after confirmation',
 });
 
 test('a tapped notification opens its item, or the notification centre on its entry', async () => {
-  const { page } = await pageHabituee();
+  const { page } = await pageHabituee(navigateur());
   await page.goto(environnement().app);
   await page.getByRole('tab', { name: 'Accueil' }).waitFor();
   const toucher = (data: unknown) =>
@@ -155,7 +143,7 @@ test('a tapped notification opens its item, or the notification centre on its en
 });
 
 test('a screen that fails while drawing shows the error boundary; "Réessayer" draws it again', async () => {
-  const { page } = await pageHabituee();
+  const { page } = await pageHabituee(navigateur());
   await page.goto(environnement().app);
   await page.getByRole('tab', { name: 'Accueil' }).waitFor();
   await page.evaluate(() => (globalThis as unknown as Fenetre).__veskaro!.panne!.declencher());

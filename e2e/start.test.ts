@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { environnement, navigateurDuFichier, nouvellePage } from './browser';
 
-import { environnement, lancerNavigateur, nouvellePage, reinitialiserStandIn } from './browser';
-
-let navigateur: Browser;
-before(async () => {
-  navigateur = await lancerNavigateur();
-});
-after(() => navigateur.close());
-beforeEach(reinitialiserStandIn);
+const navigateur = navigateurDuFichier();
 
 test('a first start opens the onboarding, without console errors', async () => {
-  const { page, erreurs } = await nouvellePage(navigateur);
+  const { page, erreurs } = await nouvellePage(navigateur());
   await page.goto(environnement().app);
   await page.waitForURL((url) => url.pathname === '/onboarding');
   await page.getByText('Bienvenue').waitFor();
@@ -21,7 +14,7 @@ test('a first start opens the onboarding, without console errors', async () => {
 });
 
 test('once the onboarding is seen, a start opens the tabs', async () => {
-  const { page } = await nouvellePage(navigateur);
+  const { page } = await nouvellePage(navigateur());
   await page.goto(environnement().app);
   await page.getByRole('button', { name: 'Continuer' }).click();
   await page.getByRole('tab', { name: 'Accueil' }).waitFor();
@@ -33,7 +26,7 @@ test('once the onboarding is seen, a start opens the tabs', async () => {
 });
 
 test('a stored session skips the onboarding and marks it seen', async () => {
-  const { page } = await nouvellePage(navigateur);
+  const { page } = await nouvellePage(navigateur());
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('pose')) {
       sessionStorage.setItem('pose', '1');
