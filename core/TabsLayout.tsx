@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { resolveDestinationRoute, MENU_DEFAULTS } from '@/core/menu';
 import { resolveIcon } from '@/core/menuIcons';
 import { computeTabSlots } from '@/core/tabSlots';
-import { theme } from '@/core/ui/theme';
+import { OPTIONS_BARRE_ONGLETS } from '@/core/ui/BarreOnglets';
 import { useDisplaySettings } from '@/core/useDisplaySettings';
 import { useMenu } from '@/core/useMenu';
 import { useUpdatesCount } from '@/install/useUpdatesCount';
@@ -29,13 +29,7 @@ export default function TabsLayout() {
   );
 
   return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: theme.colors.green,
-        tabBarInactiveTintColor: theme.colors.textMuted,
-      }}
-    >
+    <Tabs screenOptions={OPTIONS_BARRE_ONGLETS}>
       {onglets.map((onglet) => {
         const Icone = resolveIcon(onglet.icon);
         const cheminPropre = onglet.name === 'index' ? '/' : `/${onglet.name}`;
