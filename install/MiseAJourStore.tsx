@@ -272,17 +272,7 @@ export function MiseAJourStore() {
               <Text style={styles.progression}>
                 {libelleReprise ?? libelleProgression(progression)}
               </Text>
-              <Pressable
-                onPress={() => afficher(false)}
-                accessibilityRole="button"
-                style={({ pressed }) => [
-                  styles.bouton,
-                  styles.secondaire,
-                  pressed && styles.presse,
-                ]}
-              >
-                <Text style={styles.texteSecondaire}>Continuer en arrière-plan</Text>
-              </Pressable>
+              <BoutonCarte titre="Continuer en arrière-plan" onPress={() => afficher(false)} />
             </View>
           )}
           {phase === 'installation' && (
@@ -293,37 +283,49 @@ export function MiseAJourStore() {
           )}
           {!occupe && (
             <View style={styles.ligne}>
-              <Pressable
-                onPress={() => afficher(false)}
-                accessibilityRole="button"
-                style={({ pressed }) => [
-                  styles.bouton,
-                  styles.secondaire,
-                  styles.moitie,
-                  pressed && styles.presse,
-                ]}
-              >
-                <Text style={styles.texteSecondaire}>Plus tard</Text>
-              </Pressable>
-              <Pressable
+              <BoutonCarte titre="Plus tard" onPress={() => afficher(false)} moitie />
+              <BoutonCarte
+                titre={libellePrincipal}
                 onPress={() => {
                   mettreAJour().catch(() => undefined);
                 }}
-                accessibilityRole="button"
-                style={({ pressed }) => [
-                  styles.bouton,
-                  styles.principal,
-                  styles.moitie,
-                  pressed && styles.presse,
-                ]}
-              >
-                <Text style={styles.textePrincipal}>{libellePrincipal}</Text>
-              </Pressable>
+                principal
+                moitie
+              />
             </View>
           )}
         </View>
       </View>
     </Modal>
+  );
+}
+
+/** The card's buttons: the green one acts, the outlined ones put the offer away. */
+function BoutonCarte({
+  titre,
+  onPress,
+  principal = false,
+  moitie = false,
+}: {
+  titre: string;
+  onPress: () => void;
+  principal?: boolean;
+  /** Shares its row with another button. */
+  moitie?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [
+        styles.bouton,
+        principal ? styles.principal : styles.secondaire,
+        moitie && styles.moitie,
+        pressed && styles.presse,
+      ]}
+    >
+      <Text style={principal ? styles.textePrincipal : styles.texteSecondaire}>{titre}</Text>
+    </Pressable>
   );
 }
 
