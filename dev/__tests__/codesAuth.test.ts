@@ -98,6 +98,14 @@ describe('address check', () => {
     return r.body.access_token;
   }
 
+  it('a new account is mailed its code, which verifies it', async () => {
+    const token = await nouveauCompte();
+    const code = await dernierCode('moussa@veskaro.test');
+    expect((await appel('POST', '/api/auth/verify-email', { token, body: { code } })).status).toBe(
+      204,
+    );
+  });
+
   it('a resent code verifies the signed-in account', async () => {
     const token = await nouveauCompte();
     expect(await appel('POST', '/api/auth/resend-verification', { token })).toEqual({
