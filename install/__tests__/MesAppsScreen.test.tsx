@@ -3,10 +3,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Alert, Text } from 'react-native';
 
-import { AuthProvider } from '@/core/AuthProvider';
 import { creerQueryClient } from '@/core/queryClient';
 import { listInstalls, recordInstall } from '@/install/db';
 import MesAppsScreen from '@/install/MesAppsScreen';
@@ -14,6 +12,8 @@ import { useUpdatesCount } from '@/install/useUpdatesCount';
 import { fakeFichiers } from '@/test/fakes/files';
 import { fakeHttp } from '@/test/fakes/http';
 import { fakeInstaller } from '@/test/fakes/installer';
+import { ficheApp } from '@/test/fiches';
+import { Fournisseurs } from '@/test/rendu';
 
 let client: QueryClient;
 
@@ -25,28 +25,6 @@ afterEach(() => {
   // The router's test renderer turns fake timers on and leaves them so.
   jest.useRealTimers();
 });
-
-function fiche(id: string, version: string) {
-  return {
-    id,
-    title: `App ${id}`,
-    contentType: 'app',
-    platform: 'android',
-    description: '',
-    currentVersion: { versionNumber: version },
-    createdAt: '2026-01-01T00:00:00.000Z',
-    updatedAt: '2026-01-01T00:00:00.000Z',
-    downloadsCount: 0,
-    isFree: true,
-    price: 0,
-    isFavorite: false,
-    rating: 0,
-    reviewCount: 0,
-    downloadable: true,
-    hasWebUrl: false,
-    sponsored: false,
-  };
-}
 
 /**
  * Three items the store installed, oldest first: 301 has an update, 302 is up to date,
@@ -62,27 +40,19 @@ async function troisInstallations() {
     fakeInstaller.installes.add(`app.p${id}`);
     await new Promise((fin) => setTimeout(fin, 2));
   }
-  fakeHttp.repondre('GET', '/apps/301', { body: fiche('301', '1.1.0') });
-  fakeHttp.repondre('GET', '/apps/302', { body: fiche('302', '2.0.0') });
+  fakeHttp.repondre('GET', '/apps/301', { body: ficheApp('301', '1.1.0') });
+  fakeHttp.repondre('GET', '/apps/302', { body: ficheApp('302', '2.0.0') });
   fakeHttp.repondre('GET', '/apps/303', {
     status: 404,
     body: { message: 'Application introuvable' },
   });
 }
 
-function Fournisseurs({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={client}>
-      <AuthProvider>{children}</AuthProvider>
-    </QueryClientProvider>
-  );
-}
-
 function rendreEcran() {
   return renderRouter(
     {
       _layout: () => (
-        <Fournisseurs>
+        <Fournisseurs client={client}>
           <Slot />
         </Fournisseurs>
       ),
@@ -182,7 +152,7 @@ describe('"Mes apps"', () => {
     await troisInstallations();
     await recordInstall('304', '1.0.0', 'app.p304');
     fakeInstaller.installes.add('app.p304');
-    fakeHttp.repondre('GET', '/apps/304', { body: fiche('304', '1.2.0') });
+    fakeHttp.repondre('GET', '/apps/304', { body: ficheApp('304', '1.2.0') });
     fakeHttp.repondre('GET', '/apps/301/download', {
       body: { downloadUrl: 'https://cdn.test/301.apk' },
     });
@@ -192,7 +162,7 @@ describe('"Mes apps"', () => {
     rendreEcran();
     await screen.findByText('App 301');
     // After the update the server answers with the installed version.
-    fakeHttp.repondre('GET', '/apps/301', { body: fiche('301', '1.1.0') });
+    fakeHttp.repondre('GET', '/apps/301', { body: ficheApp('301', '1.1.0') });
 
     // Latest first: 304, then 301.
     fireEvent.press(screen.getAllByLabelText('Mettre à jour')[1]!);

@@ -13,33 +13,12 @@ import { fakeFichiers } from '@/test/fakes/files';
 import { fakeHttp } from '@/test/fakes/http';
 import { fakeInstaller } from '@/test/fakes/installer';
 import { fakeSqlite } from '@/test/fakes/sqlite';
+import { ficheApp } from '@/test/fiches';
 
 const URL_PAQUET = 'https://cdn.veskaro.test/101/1.0.0.apk';
 const CHEMIN = '/cache/101.apk';
 
-function item(id: string, version: string | null = '1.0.0'): AppRecord {
-  return {
-    id,
-    title: `App ${id}`,
-    contentType: 'app',
-    platform: 'android',
-    description: '',
-    currentVersion: version === null ? null : { versionNumber: version },
-    createdAt: '2026-01-01T00:00:00.000Z',
-    updatedAt: '2026-01-01T00:00:00.000Z',
-    downloadsCount: 0,
-    isFree: true,
-    price: 0,
-    isFavorite: false,
-    rating: 0,
-    reviewCount: 0,
-    downloadable: true,
-    hasWebUrl: false,
-    sponsored: false,
-  };
-}
-
-const WARI = item('101');
+const WARI = ficheApp('101');
 
 let client: QueryClient;
 
@@ -183,7 +162,7 @@ describe('install', () => {
     await recordInstall('101', '0.9.0', 'test.wari');
     telechargementsReussis();
     const vue = rendre();
-    await demander(vue, item('101', null));
+    await demander(vue, ficheApp('101', null));
     await finDuFlux(vue);
     expect(fakeHttp.appelsVers('/apps/101/download')[0]?.headers['X-Update']).toBe('1');
     expect((await listInstalls())[0]).toMatchObject({ version: '', packageName: 'test.wari' });
@@ -319,7 +298,7 @@ describe('permission detour', () => {
     const vue = rendre();
     await jusquALAutorisation(vue);
     fakeInstaller.autorise = true;
-    await demander(vue, item('202'));
+    await demander(vue, ficheApp('202'));
     await waitFor(() => expect(vue.result.current.phase).toBe('done'));
     await demander(vue);
     await waitFor(() => expect(vue.result.current.phase).toBe('done'));
@@ -356,7 +335,7 @@ describe('held package file', () => {
     const vue = rendre();
     await demander(vue);
     await finDuFlux(vue);
-    await demander(vue, item('101', '1.1.0'));
+    await demander(vue, ficheApp('101', '1.1.0'));
     await waitFor(() => expect(vue.result.current.phase).toBe('done'));
     expect(fakeFichiers.transferts).toHaveLength(2);
     expect((await listInstalls())[0]?.version).toBe('1.1.0');
