@@ -1,10 +1,10 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Alert, Image, Text, type AlertButton } from 'react-native';
 
-import { AuthProvider, useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/core/AuthProvider';
 import { CompteSheet } from '@/core/CompteSheet';
 import { creerQueryClient } from '@/core/queryClient';
 import { TOKEN_KEY } from '@/core/session';
@@ -12,6 +12,7 @@ import { fakeHttp } from '@/test/fakes/http';
 import { fakeImagePicker } from '@/test/fakes/imagePicker';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
 import { deposerFichier, lirePhotoLocale } from '@/platform/photoUpload';
+import { ecranTemoin, Fournisseurs } from '@/test/rendu';
 
 jest.mock('@/platform/photoUpload', () => ({
   lirePhotoLocale: jest.fn(),
@@ -40,24 +41,18 @@ let client: QueryClient;
 function demarrer() {
   client = creerQueryClient();
   const Racine = () => (
-    <QueryClientProvider client={client}>
-      <AuthProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </AuthProvider>
-    </QueryClientProvider>
+    <Fournisseurs client={client}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </Fournisseurs>
   );
-  const ecran = (nom: string) =>
-    function Ecran() {
-      return <Text>{`écran ${nom}`}</Text>;
-    };
   return renderRouter(
     {
       _layout: Racine,
       index: Ouverte,
-      compte: ecran('compte'),
-      creer: ecran('creer'),
-      console: ecran('console'),
-      defis: ecran('defis'),
+      compte: ecranTemoin('compte'),
+      creer: ecranTemoin('creer'),
+      console: ecranTemoin('console'),
+      defis: ecranTemoin('defis'),
     },
     { initialUrl: '/' },
   );

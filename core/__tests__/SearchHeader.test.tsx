@@ -1,10 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { createRef } from 'react';
-import { Image, Text, TextInput } from 'react-native';
+import { Image, TextInput } from 'react-native';
 
-import { AuthProvider } from '@/core/AuthProvider';
 import { bumpAvatarVersion } from '@/core/avatar';
 import { API_URL } from '@/core/config';
 import { creerQueryClient } from '@/core/queryClient';
@@ -12,6 +10,7 @@ import { TOKEN_KEY } from '@/core/session';
 import { SearchHeader, type SearchHeaderProps } from '@/core/ui/SearchHeader';
 import { fakeHttp } from '@/test/fakes/http';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
+import { ecranTemoin, Fournisseurs } from '@/test/rendu';
 
 let proprietes: SearchHeaderProps = {};
 
@@ -22,23 +21,17 @@ function Accueil() {
 function demarrer() {
   const client = creerQueryClient();
   const Racine = () => (
-    <QueryClientProvider client={client}>
-      <AuthProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </AuthProvider>
-    </QueryClientProvider>
+    <Fournisseurs client={client}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </Fournisseurs>
   );
-  const ecran = (nom: string) =>
-    function Ecran() {
-      return <Text>{`écran ${nom}`}</Text>;
-    };
   return renderRouter(
     {
       _layout: Racine,
       index: Accueil,
-      '(tabs)/recherche': ecran('recherche'),
-      notifications: ecran('notifications'),
-      compte: ecran('compte'),
+      '(tabs)/recherche': ecranTemoin('recherche'),
+      notifications: ecranTemoin('notifications'),
+      compte: ecranTemoin('compte'),
     },
     { initialUrl: '/' },
   );

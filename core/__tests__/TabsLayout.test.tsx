@@ -1,19 +1,14 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { creerQueryClient } from '@/core/queryClient';
 import TabsLayout from '@/core/TabsLayout';
 import { fakeHttp } from '@/test/fakes/http';
+import { ecranTemoin } from '@/test/rendu';
 
 jest.mock('@/install/useUpdatesCount', () => ({ useUpdatesCount: () => mockMisesAJour }));
 let mockMisesAJour = 0;
-
-const ecran = (nom: string) =>
-  function Ecran() {
-    return <Text>{`écran ${nom}`}</Text>;
-  };
 
 function demarrer() {
   const client = creerQueryClient();
@@ -27,8 +22,8 @@ function demarrer() {
     {
       _layout: Racine,
       '(tabs)/_layout': TabsLayout,
-      ...Object.fromEntries(onglets.map((n) => [`(tabs)/${n}`, ecran(n)])),
-      'hub/livres/decouvrir': ecran('hub livres'),
+      ...Object.fromEntries(onglets.map((n) => [`(tabs)/${n}`, ecranTemoin(n)])),
+      'hub/livres/decouvrir': ecranTemoin('hub livres'),
     },
     { initialUrl: '/' },
   );

@@ -1,12 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import type { Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert, ScrollView, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider, useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/core/AuthProvider';
 import LoginScreen from '@/core/LoginScreen';
 import MotDePasseOublieScreen from '@/core/MotDePasseOublieScreen';
 import RegisterScreen from '@/core/RegisterScreen';
@@ -16,29 +15,23 @@ import VerifyEmailScreen from '@/core/VerifyEmailScreen';
 import { fakeHttp } from '@/test/fakes/http';
 import type { AppelHttp, ReponseScriptee } from '@/test/fakes/http';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
-
-const METRIQUES = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { Fournisseurs } from '@/test/rendu';
 
 let client: QueryClient;
 
-function Fournisseurs({ children }: { children: React.ReactNode }) {
+function Enveloppe({ children }: { children: React.ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={METRIQUES}>
-      <QueryClientProvider client={client}>
-        <AuthProvider>{children}</AuthProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
+    <Fournisseurs client={client} zoneSure>
+      {children}
+    </Fournisseurs>
   );
 }
 
 function Cadre() {
   return (
-    <Fournisseurs>
+    <Enveloppe>
       <Stack screenOptions={{ headerShown: false }} />
-    </Fournisseurs>
+    </Enveloppe>
   );
 }
 
@@ -443,7 +436,7 @@ describe('the resend countdown', () => {
 
   it('counts 60 to 1 disabled, then resends; restarts after a change of address', async () => {
     fakeHttp.repondre('POST', '/auth/forgot-password', { status: 204 });
-    const vueSeule = render(<MotDePasseOublieScreen />, { wrapper: Fournisseurs });
+    const vueSeule = render(<MotDePasseOublieScreen />, { wrapper: Enveloppe });
     await etapeCode('awa@exemple.test');
     expect(renvoi()).toHaveTextContent('Renvoyer un code (60s)');
     expect(renvoi()).toBeDisabled();
