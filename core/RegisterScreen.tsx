@@ -1,31 +1,22 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
-import {
-  Alert,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Alert, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
 import {
+  ChampEmail,
+  ChampTexte,
+  EcranConnexion,
+  EnTeteConnexion,
+  GroupeChamp,
   LigneMessage,
-  Libelle,
-  Marque,
-  messageEchec,
   PiedLien,
   ROUTES_CONNEXION,
-  stylesConnexion as s,
+  useEnvoi,
   useEstAffiche,
 } from '@/core/connexionUi';
 import type { RegisterRequest } from '@/core/session';
 import { Button } from '@/core/ui/Button';
-import { stylesChamp } from '@/core/ui/champ';
 import { ChampMotDePasse } from '@/core/ui/ChampMotDePasse';
 import { MentionAcceptation } from '@/core/ui/LiensLegaux';
 import { theme } from '@/core/ui/theme';
@@ -74,135 +65,94 @@ export default function RegisterScreen() {
     motDePasse: '',
     codeParrain: '',
   });
-  const [occupe, setOccupe] = useState(false);
   const [erreur, setErreur] = useState<string | null>(null);
-  const enCours = useRef(false);
+  const { occupe, envoyer } = useEnvoi(setErreur);
   const estAffiche = useEstAffiche();
 
   const champ = (cle: keyof Formulaire) => (texte: string) =>
     setForm((f) => ({ ...f, [cle]: texte }));
 
-  const creerCompte = async () => {
-    if (enCours.current) return;
-    const probleme = problemeFormulaire(form);
-    if (probleme) {
-      setErreur(probleme);
-      return;
-    }
-    enCours.current = true;
-    setErreur(null);
-    setOccupe(true);
-    try {
-      const { referralAccepted, referralReason } = await register(demande(form));
-      // The account exists and the session is open: a refused code only gets explained.
-      if (referralAccepted === false && typeof referralReason === 'string' && referralReason) {
-        Alert.alert('Code parrain non appliqué', referralReason);
-      }
-      if (estAffiche()) router.replace(ROUTES_CONNEXION.verifyEmail);
-    } catch (e) {
-      setErreur(messageEchec(e, 'Inscription impossible.'));
-    } finally {
-      enCours.current = false;
-      setOccupe(false);
-    }
-  };
+  const creerCompte = () =>
+    envoyer({
+      verifier: () => problemeFormulaire(form),
+      action: async () => {
+        const { referralAccepted, referralReason } = await register(demande(form));
+        // The account exists and the session is open: a refused code only gets explained.
+        if (referralAccepted === false && typeof referralReason === 'string' && referralReason) {
+          Alert.alert('Code parrain non appliqué', referralReason);
+        }
+        if (estAffiche()) router.replace(ROUTES_CONNEXION.verifyEmail);
+      },
+      echec: 'Inscription impossible.',
+    });
 
   return (
-    <SafeAreaView style={s.ecran}>
-      <KeyboardAvoidingView style={s.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView contentContainerStyle={s.colonne} keyboardShouldPersistTaps="handled">
-          <Marque />
-          <View style={s.groupe}>
-            <Text style={s.titre}>Créer un compte</Text>
-            <Text style={s.sousTitre}>
-              Rejoignez la première boutique d’applications pensée pour l’Afrique de l’Ouest.
-            </Text>
-          </View>
+    <EcranConnexion>
+      <EnTeteConnexion
+        titre="Créer un compte"
+        sousTitre="Rejoignez la première boutique d’applications pensée pour l’Afrique de l’Ouest."
+      />
 
-          <View style={styles.rangee}>
-            <View style={[s.groupe, styles.moitie]}>
-              <Libelle>Prénom</Libelle>
-              <TextInput
-                style={stylesChamp.champ}
-                placeholderTextColor={theme.colors.textMuted}
-                placeholder="Aminata"
-                value={form.prenom}
-                onChangeText={champ('prenom')}
-                autoComplete="given-name"
-                textContentType="givenName"
-                accessibilityLabel="Prénom"
-              />
-            </View>
-            <View style={[s.groupe, styles.moitie]}>
-              <Libelle>Nom</Libelle>
-              <TextInput
-                style={stylesChamp.champ}
-                placeholderTextColor={theme.colors.textMuted}
-                placeholder="Traoré"
-                value={form.nom}
-                onChangeText={champ('nom')}
-                autoComplete="family-name"
-                textContentType="familyName"
-                accessibilityLabel="Nom"
-              />
-            </View>
-          </View>
-
-          <View style={s.groupe}>
-            <Libelle>E-mail</Libelle>
-            <TextInput
-              style={stylesChamp.champ}
-              placeholderTextColor={theme.colors.textMuted}
-              placeholder="aminata@exemple.com"
-              value={form.email}
-              onChangeText={champ('email')}
-              autoCapitalize="none"
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              accessibilityLabel="E-mail"
-            />
-          </View>
-
-          <View style={s.groupe}>
-            <Libelle>Mot de passe</Libelle>
-            <ChampMotDePasse
-              placeholder={`${LONGUEUR_MIN_MOT_DE_PASSE} caractères minimum`}
-              value={form.motDePasse}
-              onChangeText={champ('motDePasse')}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              accessibilityLabel="Mot de passe"
-            />
-          </View>
-
-          <View style={s.groupe}>
-            <Libelle>Code parrain (facultatif)</Libelle>
-            <TextInput
-              style={stylesChamp.champ}
-              placeholderTextColor={theme.colors.textMuted}
-              placeholder="Ex. VSK-7K3D9"
-              value={form.codeParrain}
-              onChangeText={champ('codeParrain')}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              maxLength={16}
-              accessibilityLabel="Code parrain (facultatif)"
-            />
-          </View>
-
-          <LigneMessage texte={erreur} ton="erreur" />
-          <Button title="Créer mon compte" onPress={creerCompte} loading={occupe} />
-          <MentionAcceptation />
-
-          <PiedLien
-            texte="Déjà un compte ?"
-            lien="Se connecter"
-            onPress={() => router.replace(ROUTES_CONNEXION.login)}
+      <View style={styles.rangee}>
+        <GroupeChamp libelle="Prénom" style={styles.moitie}>
+          <ChampTexte
+            placeholder="Aminata"
+            value={form.prenom}
+            onChangeText={champ('prenom')}
+            autoComplete="given-name"
+            textContentType="givenName"
+            accessibilityLabel="Prénom"
           />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+        </GroupeChamp>
+        <GroupeChamp libelle="Nom" style={styles.moitie}>
+          <ChampTexte
+            placeholder="Traoré"
+            value={form.nom}
+            onChangeText={champ('nom')}
+            autoComplete="family-name"
+            textContentType="familyName"
+            accessibilityLabel="Nom"
+          />
+        </GroupeChamp>
+      </View>
+
+      <GroupeChamp libelle="E-mail">
+        <ChampEmail value={form.email} onChangeText={champ('email')} />
+      </GroupeChamp>
+
+      <GroupeChamp libelle="Mot de passe">
+        <ChampMotDePasse
+          placeholder={`${LONGUEUR_MIN_MOT_DE_PASSE} caractères minimum`}
+          value={form.motDePasse}
+          onChangeText={champ('motDePasse')}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          accessibilityLabel="Mot de passe"
+        />
+      </GroupeChamp>
+
+      <GroupeChamp libelle="Code parrain (facultatif)">
+        <ChampTexte
+          placeholder="Ex. VSK-7K3D9"
+          value={form.codeParrain}
+          onChangeText={champ('codeParrain')}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          maxLength={16}
+          accessibilityLabel="Code parrain (facultatif)"
+        />
+      </GroupeChamp>
+
+      <LigneMessage texte={erreur} ton="erreur" />
+      <Button title="Créer mon compte" onPress={creerCompte} loading={occupe} />
+      <MentionAcceptation />
+
+      <PiedLien
+        texte="Déjà un compte ?"
+        lien="Se connecter"
+        onPress={() => router.replace(ROUTES_CONNEXION.login)}
+      />
+    </EcranConnexion>
   );
 }
 

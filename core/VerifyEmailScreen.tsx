@@ -1,5 +1,5 @@
 import MailCheck from 'lucide-react-native/icons/mail-check';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,9 +8,9 @@ import { useAuth } from '@/core/AuthProvider';
 import {
   LigneMessage,
   Marque,
-  messageEchec,
   Pastille,
   stylesConnexion as s,
+  useEnvoi,
   useEstAffiche,
 } from '@/core/connexionUi';
 import { retourEcranOrigine } from '@/core/retourEcranOrigine';
@@ -28,12 +28,10 @@ export default function VerifyEmailScreen() {
   const { token, user } = useAuth();
   const profil = useProfile();
   const [code, setCode] = useState('');
-  const [verification, setVerification] = useState(false);
-  const [renvoi, setRenvoi] = useState(false);
   const [succes, setSucces] = useState<string | null>(null);
   const [erreur, setErreur] = useState<string | null>(null);
-  const verificationEnCours = useRef(false);
-  const renvoiEnCours = useRef(false);
+  const { occupe: verification, envoyer: envoyerCode } = useEnvoi(setErreur, setSucces);
+  const { occupe: renvoi, envoyer: envoyerRenvoi } = useEnvoi(setErreur, setSucces);
   const estAffiche = useEstAffiche();
 
   // The profile is fresher than the session's user, which keeps what it had at sign-in.
@@ -45,39 +43,27 @@ export default function VerifyEmailScreen() {
   const premierChargement = profil.data === undefined && profil.fetchStatus === 'fetching';
 
   const verifier = async () => {
-    if (!token || code.length !== LONGUEUR_CODE || verificationEnCours.current) return;
-    verificationEnCours.current = true;
-    setSucces(null);
-    setErreur(null);
-    setVerification(true);
-    try {
-      await apiPost('/auth/verify-email', { code }, token);
-      // A failed refresh is not the user's concern: the code was accepted.
-      await profil.refetch();
-      if (estAffiche()) retourEcranOrigine();
-    } catch (e) {
-      setErreur(messageEchec(e, 'Code invalide.'));
-    } finally {
-      verificationEnCours.current = false;
-      setVerification(false);
-    }
+    if (!token || code.length !== LONGUEUR_CODE) return;
+    await envoyerCode({
+      action: async () => {
+        await apiPost('/auth/verify-email', { code }, token);
+        // A failed refresh is not the user's concern: the code was accepted.
+        await profil.refetch();
+        if (estAffiche()) retourEcranOrigine();
+      },
+      echec: 'Code invalide.',
+    });
   };
 
   const renvoyer = async () => {
-    if (!token || renvoiEnCours.current) return;
-    renvoiEnCours.current = true;
-    setSucces(null);
-    setErreur(null);
-    setRenvoi(true);
-    try {
-      await apiPost('/auth/resend-verification', undefined, token);
-      setSucces(MESSAGE_CODE_RENVOYE);
-    } catch (e) {
-      setErreur(messageEchec(e, 'Impossible de renvoyer le code.'));
-    } finally {
-      renvoiEnCours.current = false;
-      setRenvoi(false);
-    }
+    if (!token) return;
+    await envoyerRenvoi({
+      action: async () => {
+        await apiPost('/auth/resend-verification', undefined, token);
+        setSucces(MESSAGE_CODE_RENVOYE);
+      },
+      echec: 'Impossible de renvoyer le code.',
+    });
   };
 
   return (

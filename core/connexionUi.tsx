@@ -1,9 +1,23 @@
 /** Pieces shared by the four sign-in screens. */
 import type { Href } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { stylesChamp } from '@/core/ui/champ';
 import { theme } from '@/core/ui/theme';
 
 /** The sign-in routes; they take each other's place, never pile up. */
@@ -34,6 +48,85 @@ export function messageEchec(erreur: unknown, parDefaut: string): string {
   return erreur instanceof Error && erreur.message.trim() !== '' ? erreur.message : parDefaut;
 }
 
+type Texte = string | null;
+
+export type Envoi = {
+  /** What is wrong with the form, checked before anything is sent. */
+  verifier?: () => Texte;
+  action: () => Promise<unknown>;
+  /** The fixed sentence when the failure has no words of its own. */
+  echec: string;
+};
+
+/**
+ * One request at a time behind a button: busy while it runs, a refused form or a failure
+ * on the error line. Two taps in the same frame reach it before the button shows disabled.
+ */
+export function useEnvoi(
+  setErreur: (texte: Texte) => void,
+  setSucces?: (texte: Texte) => void,
+): { occupe: boolean; envoyer: (envoi: Envoi) => Promise<void> } {
+  const [occupe, setOccupe] = useState(false);
+  const enCours = useRef(false);
+  const envoyer = async ({ verifier, action, echec }: Envoi) => {
+    if (enCours.current) return;
+    const probleme = verifier?.() ?? null;
+    if (probleme !== null) {
+      setErreur(probleme);
+      return;
+    }
+    enCours.current = true;
+    setErreur(null);
+    setSucces?.(null);
+    setOccupe(true);
+    try {
+      await action();
+    } catch (e) {
+      setErreur(messageEchec(e, echec));
+    } finally {
+      enCours.current = false;
+      setOccupe(false);
+    }
+  };
+  return { occupe, envoyer };
+}
+
+/** A sign-in screen: the wordmark over a column that scrolls clear of the keyboard. */
+export function EcranConnexion({
+  centree = false,
+  children,
+}: {
+  centree?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <SafeAreaView style={stylesConnexion.ecran}>
+      <KeyboardAvoidingView
+        style={stylesConnexion.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <ScrollView
+          contentContainerStyle={centree ? stylesConnexion.colonneCentree : stylesConnexion.colonne}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Marque centree={centree} />
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+/** The form's title and the sentence under it. */
+export function EnTeteConnexion({ titre, sousTitre }: { titre: string; sousTitre: string }) {
+  return (
+    <View style={stylesConnexion.groupe}>
+      <Text style={stylesConnexion.titre}>{titre}</Text>
+      <Text style={stylesConnexion.sousTitre}>{sousTitre}</Text>
+    </View>
+  );
+}
+
 /** The wordmark: the name in the text colour, "Store" in the action green. */
 export function Marque({ centree = false }: { centree?: boolean }) {
   return (
@@ -43,8 +136,44 @@ export function Marque({ centree = false }: { centree?: boolean }) {
   );
 }
 
-export function Libelle({ children }: { children: ReactNode }) {
-  return <Text style={styles.libelle}>{children}</Text>;
+/** A field under its label, with whatever goes with it (a link). */
+export function GroupeChamp({
+  libelle,
+  style,
+  children,
+}: {
+  libelle: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[stylesConnexion.groupe, style]}>
+      <Text style={styles.libelle}>{libelle}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** A text input in the sign-in screens' look. */
+export function ChampTexte(props: TextInputProps) {
+  return (
+    <TextInput style={stylesChamp.champ} placeholderTextColor={theme.colors.textMuted} {...props} />
+  );
+}
+
+/** The e-mail input, as every sign-in screen asks for it. */
+export function ChampEmail(props: TextInputProps) {
+  return (
+    <ChampTexte
+      placeholder="aminata@exemple.com"
+      autoCapitalize="none"
+      keyboardType="email-address"
+      autoComplete="email"
+      textContentType="emailAddress"
+      accessibilityLabel="E-mail"
+      {...props}
+    />
+  );
 }
 
 /** The red error line or the green success line; nothing when there is no text. */
