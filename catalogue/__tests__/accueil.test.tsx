@@ -4,10 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
-import { AuthProvider } from '@/core/AuthProvider';
-import { creerQueryClient } from '@/core/queryClient';
 import { fakeHttp } from '@/test/fakes/http';
 import type { ReponseScriptee } from '@/test/fakes/http';
+import { clientSansReessai, Fournisseurs } from '@/test/rendu';
 
 import AccueilScreen from '../AccueilScreen';
 import { CategoryChips } from '../CategoryChips';
@@ -19,8 +18,7 @@ jest.mock('@/core/ui/SearchHeader', () => ({ SearchHeader: () => null }));
 
 let client: QueryClient;
 beforeEach(() => {
-  client = creerQueryClient();
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
+  client = clientSansReessai();
   jest.mocked(router.push).mockClear();
 });
 afterEach(() => client.clear());
@@ -81,13 +79,11 @@ function servir(
 }
 
 function afficher() {
+  // Signed out, as a first visit: the screen needs no session.
   return render(
-    <QueryClientProvider client={client}>
-      {/* Signed out, as a first visit: the screen needs no session. */}
-      <AuthProvider>
-        <AccueilScreen />
-      </AuthProvider>
-    </QueryClientProvider>,
+    <Fournisseurs client={client}>
+      <AccueilScreen />
+    </Fournisseurs>,
   );
 }
 

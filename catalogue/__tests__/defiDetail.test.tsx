@@ -5,8 +5,8 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { creerQueryClient } from '@/core/queryClient';
 import { fakeHttp, type ReponseScriptee } from '@/test/fakes/http';
+import { clientSansReessai, METRIQUES } from '@/test/rendu';
 
 import DefiDetailScreen from '../DefiDetailScreen';
 
@@ -17,15 +17,9 @@ jest.mock('expo-router', () => ({
 
 const G = '\u202f';
 
-const METRIQUES = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 let client: QueryClient;
 beforeEach(() => {
-  client = creerQueryClient();
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
+  client = clientSansReessai();
   jest.mocked(router.back).mockClear();
 });
 afterEach(() => client.clear());

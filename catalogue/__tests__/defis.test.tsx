@@ -1,16 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '@/core/AuthProvider';
-import { creerQueryClient } from '@/core/queryClient';
 import { TOKEN_KEY } from '@/core/session';
 import { fakeHttp, type ReponseScriptee } from '@/test/fakes/http';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
+import { clientSansReessai, Fournisseurs } from '@/test/rendu';
 
 import { choisirDefis, lireChallengesPublic } from '../challenges';
 import { DefiBanniere } from '../DefiBanniere';
@@ -21,26 +18,18 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 let client: QueryClient;
 beforeEach(() => {
-  client = creerQueryClient();
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
+  client = clientSansReessai();
   jest.mocked(router.push).mockClear();
 });
 afterEach(() => client.clear());
 
-function Fournisseurs({ children }: { children: ReactNode }) {
+function Enveloppe({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={METRIQUES}>
-      <QueryClientProvider client={client}>
-        <AuthProvider>{children}</AuthProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
+    <Fournisseurs client={client} zoneSure>
+      {children}
+    </Fournisseurs>
   );
 }
-
-const METRIQUES = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const defi = (id: string, montants: number[] = [1000]) => ({
   id,
@@ -72,7 +61,7 @@ describe('challenge accessors', () => {
     fakeSecureStore.valeurs.set(TOKEN_KEY, 'jeton');
     fakeHttp.repondre('GET', '/users/me', { body: { id: 'u1', email: 'a@b.sn', role: 'user' } });
     fakeHttp.repondre('GET', /.*/, { body: {} });
-    renderHook(hook, { wrapper: Fournisseurs });
+    renderHook(hook, { wrapper: Enveloppe });
     await waitFor(() => expect(fakeHttp.appelsVers(chemin)).toHaveLength(1));
     await act(() => new Promise((fin) => setTimeout(fin, 10)));
     expect(fakeHttp.appelsVers(chemin)[0]!.headers).not.toHaveProperty('Authorization');
@@ -83,7 +72,7 @@ describe('challenge accessors', () => {
     ['useChallenge', () => useChallenge('')],
     ['useAppChallenges', () => useAppChallenges('')],
   ])('%s with an empty id asks nothing and is not loading', async (_nom, hook) => {
-    const { result } = renderHook(hook, { wrapper: Fournisseurs });
+    const { result } = renderHook(hook, { wrapper: Enveloppe });
     await act(() => new Promise((fin) => setTimeout(fin, 10)));
     expect(fakeHttp.appelsVers(/challenges/)).toEqual([]);
     expect(result.current).toMatchObject({ data: undefined, isLoading: false });
@@ -94,8 +83,8 @@ describe('challenge accessors', () => {
       body: [{ challenge: { id: 'd1', title: 'Défi', extra: true }, rank: 3 }],
     });
     fakeHttp.repondre('GET', '/apps/2/challenges', { body: [] });
-    const un = renderHook(() => useAppChallenges('1'), { wrapper: Fournisseurs });
-    const deux = renderHook(() => useAppChallenges('2'), { wrapper: Fournisseurs });
+    const un = renderHook(() => useAppChallenges('1'), { wrapper: Enveloppe });
+    const deux = renderHook(() => useAppChallenges('2'), { wrapper: Enveloppe });
     await waitFor(() => expect(deux.result.current.data).toEqual([]));
     expect(un.result.current.data).toEqual([{ challenge: { id: 'd1', title: 'Défi' }, rank: 3 }]);
   });
@@ -127,7 +116,7 @@ function servir(reponse: ReponseScriptee | 'reseau') {
 describe('featured-challenge banner', () => {
   it('shows the featured challenge with its top prize and opens it', async () => {
     servir({ body: { actifs: [], vedette: defi('v', [20000, 50000, 10000]) } });
-    render(<DefiBanniere />, { wrapper: Fournisseurs });
+    render(<DefiBanniere />, { wrapper: Enveloppe });
     await screen.findByText('Défi v');
     expect(screen.getByText('Défi du moment')).toBeTruthy();
     expect(screen.getByText("Jusqu'à 50\u202f000 FCFA")).toBeTruthy();
@@ -141,7 +130,7 @@ describe('featured-challenge banner', () => {
     ['no network', 'reseau'],
   ])('hides with %s', async (_cas, reponse) => {
     servir(reponse);
-    render(<DefiBanniere />, { wrapper: Fournisseurs });
+    render(<DefiBanniere />, { wrapper: Enveloppe });
     await auRepos();
     expect(screen.queryByAccessibilityHint('Ouvre le défi en vedette')).toBeNull();
     expect(screen.queryByText('Défi du moment')).toBeNull();
@@ -154,7 +143,7 @@ describe('featured-challenge banner', () => {
         <DefiBanniere />
         <DefisScreen />
       </>,
-      { wrapper: Fournisseurs },
+      { wrapper: Enveloppe },
     );
     await screen.findByAccessibilityHint('Ouvre le défi en vedette');
     fakeHttp.reinitialiser();
@@ -171,7 +160,7 @@ describe('featured-challenge banner', () => {
 describe('challenges tab', () => {
   it('heads the list with the featured challenge, shown once, and the others in order', async () => {
     servir({ body: { actifs: [defi('a'), defi('v'), defi('b', [])], vedette: defi('v') } });
-    render(<DefisScreen />, { wrapper: Fournisseurs });
+    render(<DefisScreen />, { wrapper: Enveloppe });
     await screen.findByText('Défi v');
     expect(screen.getAllByText(/^Défi [avb]$/).map((t) => t.props.children)).toEqual([
       'Défi v',
@@ -195,7 +184,7 @@ describe('challenges tab', () => {
     ['the featured one alone', { body: { actifs: [defi('v')], vedette: defi('v') } }, null],
   ])('with %s: %s', async (_cas, reponse, vide) => {
     servir(reponse);
-    render(<DefisScreen />, { wrapper: Fournisseurs });
+    render(<DefisScreen />, { wrapper: Enveloppe });
     await auRepos();
     const etats = ['Aucun défi en cours pour le moment', 'Impossible de charger les défis'];
     expect(etats.filter((t) => screen.queryByText(t) !== null)).toEqual(vide ? [vide] : []);
@@ -213,7 +202,7 @@ describe('challenges tab', () => {
         <DefisScreen />
         <Detail />
       </>,
-      { wrapper: Fournisseurs },
+      { wrapper: Enveloppe },
     );
     await screen.findByText('Défi a');
     await auRepos();

@@ -5,9 +5,9 @@ import { router } from 'expo-router';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
-import { creerQueryClient } from '@/core/queryClient';
 import { fakeHttp } from '@/test/fakes/http';
 import type { ReponseScriptee } from '@/test/fakes/http';
+import { clientSansReessai } from '@/test/rendu';
 
 import JeuxScreen from '../JeuxScreen';
 import LivresScreen from '../LivresScreen';
@@ -28,8 +28,7 @@ jest.mock('@/core/ui/SearchHeader', () => {
 
 let client: QueryClient;
 beforeEach(() => {
-  client = creerQueryClient();
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
+  client = clientSansReessai();
   jest.mocked(router.push).mockClear();
   jest.mocked(router.replace).mockClear();
 });

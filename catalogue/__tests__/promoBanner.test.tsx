@@ -1,13 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { AuthProvider } from '@/core/AuthProvider';
-import { creerQueryClient } from '@/core/queryClient';
 import { TOKEN_KEY } from '@/core/session';
 import { fakeHttp, type ReponseScriptee } from '@/test/fakes/http';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
+import { clientSansReessai, Fournisseurs } from '@/test/rendu';
 
 import { PromoBanner } from '../PromoBanner';
 import { prixMetier } from '../promotions';
@@ -39,8 +37,7 @@ describe('trade prices of an offer', () => {
 
 let client: QueryClient;
 beforeEach(() => {
-  client = creerQueryClient();
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
+  client = clientSansReessai();
   jest.mocked(router.push).mockClear();
 });
 afterEach(() => client.clear());
@@ -67,11 +64,9 @@ async function afficher(promotions: ReponseScriptee | 'reseau', profil?: Record<
   }
   fakeHttp.repondre('GET', '/promotions/active', promotions);
   render(
-    <QueryClientProvider client={client}>
-      <AuthProvider>
-        <PromoBanner />
-      </AuthProvider>
-    </QueryClientProvider>,
+    <Fournisseurs client={client}>
+      <PromoBanner />
+    </Fournisseurs>,
   );
   await waitFor(() => expect(fakeHttp.appelsVers('/promotions/active')).toHaveLength(1));
   if (profil)

@@ -4,10 +4,10 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 
 import { AuthProvider, useAuth } from '@/core/AuthProvider';
-import { creerQueryClient } from '@/core/queryClient';
 import { TOKEN_KEY } from '@/core/session';
 import { fakeHttp } from '@/test/fakes/http';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
+import { clientSansReessai } from '@/test/rendu';
 
 import { useFeatured, useNouveautesSemaine, useRecommendations } from '../useAppSelections';
 import { useApps } from '../useApps';
@@ -20,8 +20,7 @@ import type { PagedAppListFilter } from '../types';
 let client: QueryClient;
 
 beforeEach(() => {
-  client = creerQueryClient();
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
+  client = clientSansReessai();
 });
 afterEach(() => client.clear());
 

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router, useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, FlatList, RefreshControl } from 'react-native';
 
-import { creerQueryClient } from '@/core/queryClient';
 import { fakeHttp } from '@/test/fakes/http';
 import type { ReponseScriptee } from '@/test/fakes/http';
+import { clientSansReessai } from '@/test/rendu';
 
 import { colonnesRayon, largeurTuileRayon } from '../grilleRayon';
 import RayonScreen from '../RayonScreen';
@@ -22,8 +22,7 @@ jest.mock('react-native-safe-area-context', () => ({
 
 let client: QueryClient;
 beforeEach(() => {
-  client = creerQueryClient();
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
+  client = clientSansReessai();
   jest.mocked(useLocalSearchParams).mockReturnValue({});
   for (const f of Object.values(router)) jest.mocked(f as jest.Mock).mockClear();
 });

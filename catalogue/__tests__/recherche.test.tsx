@@ -5,9 +5,9 @@ import { StyleSheet } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
 import { API_URL } from '@/core/config';
-import { creerQueryClient } from '@/core/queryClient';
 import { fakeHttp } from '@/test/fakes/http';
 import type { ReponseScriptee } from '@/test/fakes/http';
+import { clientSansReessai } from '@/test/rendu';
 
 import { CategoryTile } from '../CategoryTile';
 import { largeurTuileCategorie } from '../GrilleCategories';
@@ -48,8 +48,7 @@ jest.mock('@/core/ui/SearchHeader', () => {
 let client: QueryClient;
 beforeEach(() => {
   jest.useFakeTimers();
-  client = creerQueryClient();
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
+  client = clientSansReessai();
   jest.mocked(router.push).mockClear();
   jest.mocked(useLocalSearchParams).mockReturnValue({});
   mockFocus.mockClear();
