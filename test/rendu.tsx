@@ -1,4 +1,5 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -41,6 +42,15 @@ export function Fournisseurs({
     <SafeAreaProvider initialMetrics={METRIQUES}>{contenu}</SafeAreaProvider>
   ) : (
     contenu
+  );
+}
+
+/** A root layout for renderRouter: the providers around a stack without headers. */
+export function PileSansEntete({ client, zoneSure }: { client: QueryClient; zoneSure?: boolean }) {
+  return (
+    <Fournisseurs client={client} zoneSure={zoneSure}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </Fournisseurs>
   );
 }
 

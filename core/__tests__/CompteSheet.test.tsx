@@ -1,5 +1,4 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Alert, Image, Text, type AlertButton } from 'react-native';
@@ -12,7 +11,7 @@ import { fakeHttp } from '@/test/fakes/http';
 import { fakeImagePicker } from '@/test/fakes/imagePicker';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
 import { deposerFichier, lirePhotoLocale } from '@/platform/photoUpload';
-import { ecranTemoin, Fournisseurs } from '@/test/rendu';
+import { ecranTemoin, PileSansEntete } from '@/test/rendu';
 
 jest.mock('@/platform/photoUpload', () => ({
   lirePhotoLocale: jest.fn(),
@@ -40,14 +39,9 @@ let client: QueryClient;
 
 function demarrer() {
   client = creerQueryClient();
-  const Racine = () => (
-    <Fournisseurs client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </Fournisseurs>
-  );
   return renderRouter(
     {
-      _layout: Racine,
+      _layout: () => <PileSansEntete client={client} />,
       index: Ouverte,
       compte: ecranTemoin('compte'),
       creer: ecranTemoin('creer'),

@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { createRef } from 'react';
 import { Image, TextInput } from 'react-native';
@@ -10,7 +10,7 @@ import { TOKEN_KEY } from '@/core/session';
 import { SearchHeader, type SearchHeaderProps } from '@/core/ui/SearchHeader';
 import { fakeHttp } from '@/test/fakes/http';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
-import { ecranTemoin, Fournisseurs } from '@/test/rendu';
+import { ecranTemoin, PileSansEntete } from '@/test/rendu';
 
 let proprietes: SearchHeaderProps = {};
 
@@ -20,14 +20,9 @@ function Accueil() {
 
 function demarrer() {
   const client = creerQueryClient();
-  const Racine = () => (
-    <Fournisseurs client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </Fournisseurs>
-  );
   return renderRouter(
     {
-      _layout: Racine,
+      _layout: () => <PileSansEntete client={client} />,
       index: Accueil,
       '(tabs)/recherche': ecranTemoin('recherche'),
       notifications: ecranTemoin('notifications'),

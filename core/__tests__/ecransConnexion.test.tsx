@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert, ScrollView, Text } from 'react-native';
@@ -15,7 +15,7 @@ import VerifyEmailScreen from '@/core/VerifyEmailScreen';
 import { fakeHttp } from '@/test/fakes/http';
 import type { AppelHttp, ReponseScriptee } from '@/test/fakes/http';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
-import { Fournisseurs } from '@/test/rendu';
+import { Fournisseurs, PileSansEntete } from '@/test/rendu';
 
 let client: QueryClient;
 
@@ -28,11 +28,7 @@ function Enveloppe({ children }: { children: React.ReactNode }) {
 }
 
 function Cadre() {
-  return (
-    <Enveloppe>
-      <Stack screenOptions={{ headerShown: false }} />
-    </Enveloppe>
-  );
+  return <PileSansEntete client={client} zoneSure />;
 }
 
 /** The screen a user came from; it tells when the session restore has ended. */
