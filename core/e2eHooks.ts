@@ -1,10 +1,9 @@
 /**
  * What the browser tests may call inside the page (window.__veskaro). The requires
- * sit behind the build-time flag so that normal bundles leave them out.
+ * sit behind the build-time flag, written out here rather than imported, so that the
+ * bundler sees a constant and leaves the test modules out of normal bundles.
  */
-import { E2E_ACTIF } from './e2e';
-
-if (E2E_ACTIF) {
+if (process.env.EXPO_PUBLIC_E2E === '1') {
   // Each feature adds its line here: require('…').exposerX();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./sessionE2e').exposerSessionE2e();
