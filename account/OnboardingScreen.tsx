@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { View } from 'react-native';
 
-import { marquerOnboardingVu } from '@/core/onboarding';
+import { marquerOnboardingVu } from '@/core/session/onboarding';
 import { Button } from '@/core/ui/Button';
 import { EcranBientot } from '@/core/ui/EcranBientot';
 

@@ -6,20 +6,20 @@ import DownloadIcone from 'lucide-react-native/icons/download';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
-import { apiGet, segmentChemin } from '@/core/api';
+import { useAuth } from '@/core/session/AuthProvider';
+import { apiGet, segmentChemin } from '@/core/api/api';
 import { hexToRgba } from '@/core/ui/colors';
 import { EchecChargement, useControleRafraichir } from '@/core/ui/ControleRafraichir';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { SearchHeader } from '@/core/ui/SearchHeader';
 import { StatCard } from '@/core/ui/StatCard';
 import { theme } from '@/core/ui/theme';
-import { AppRow, SeparateurLignes } from '@/catalogue/AppRow';
-import type { AppRecord } from '@/catalogue/types';
+import { AppRow, SeparateurLignes } from '@/catalogue/widgets/AppRow';
+import type { AppRecord } from '@/catalogue/data/types';
 
 import { listInstalls } from './db';
 import type { InstallRecord } from './db';
-import { brancherPiloteE2e, noterEtatFluxE2e } from './installE2e';
+import { brancherPiloteE2e, noterEtatFluxE2e } from '../testing/pageHooks/installation';
 import {
   CLE_NOMBRE_MISES_A_JOUR,
   computeInstallState,

@@ -7,8 +7,8 @@ import RefreshCwIcone from 'lucide-react-native/icons/refresh-cw';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiGet } from '@/core/api';
-import { STORE_PACKAGE_ID } from '@/core/config';
+import { apiGet } from '@/core/api/api';
+import { STORE_PACKAGE_ID } from '@/core/api/config';
 import { hexToRgba } from '@/core/ui/colors';
 import { theme } from '@/core/ui/theme';
 import { ecouterEtatApplication } from '@/platform/appState';

@@ -6,11 +6,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { entetesTelechargement } from '@/core/analytics';
-import { apiGet, segmentChemin } from '@/core/api';
-import { messageUtilisateur } from '@/core/messages';
-import { rafraichirApresAcces } from '@/core/refresh';
-import type { AppRecord } from '@/catalogue/types';
+import { entetesTelechargement } from '@/core/analytics/analytics';
+import { apiGet, segmentChemin } from '@/core/api/api';
+import { messageUtilisateur } from '@/core/api/messages';
+import { rafraichirApresAcces } from '@/core/api/refresh';
+import type { AppRecord } from '@/catalogue/data/types';
 import { ecouterEtatApplication } from '@/platform/appState';
 
 import { getPref, listInstalls, PREF_EXPLICATION_VUE, recordInstall, setPref } from './db';

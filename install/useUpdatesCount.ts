@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { ApiError, apiGet, segmentChemin } from '@/core/api';
-import type { AppRecord } from '@/catalogue/types';
+import { ApiError, apiGet, segmentChemin } from '@/core/api/api';
+import type { AppRecord } from '@/catalogue/data/types';
 
 import { listInstalls } from './db';
 import {

@@ -1,1 +1,1 @@
-export { default } from '@/core/Index';
+export { default } from '@/core/shell/Index';

@@ -1,1 +1,1 @@
-export { default } from '@/catalogue/RayonScreen';
+export { default } from '@/catalogue/shelf/RayonScreen';

@@ -1,4 +1,4 @@
-import type { AppRecord } from '@/catalogue/types';
+import type { AppRecord } from '@/catalogue/data/types';
 
 /** An Android app's record as the store sends it; `null` for an item with no version. */
 export function ficheApp(id: string, version: string | null = '1.0.0'): AppRecord {

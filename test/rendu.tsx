@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '@/core/AuthProvider';
-import { creerQueryClient } from '@/core/queryClient';
+import { AuthProvider } from '@/core/session/AuthProvider';
+import { creerQueryClient } from '@/core/api/queryClient';
 
 /** The app's cache client, but a failed query is not tried again: its error shows at once. */
 export function clientSansReessai(): QueryClient {

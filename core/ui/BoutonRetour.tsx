@@ -1,7 +1,7 @@
 import ChevronLeftIcone from 'lucide-react-native/icons/chevron-left';
 import { Pressable } from 'react-native';
 
-import { retourEcranOrigine } from '@/core/retourEcranOrigine';
+import { retourEcranOrigine } from '@/core/session/retourEcranOrigine';
 
 import { theme } from './theme';
 

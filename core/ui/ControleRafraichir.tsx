@@ -2,7 +2,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { useRafraichir, type OptionsRafraichir } from '@/core/refresh';
+import { useRafraichir, type OptionsRafraichir } from '@/core/api/refresh';
 
 import { EmptyState, type Icone } from './EmptyState';
 import { theme } from './theme';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { WEB_URL } from '@/core/config';
+import { WEB_URL } from '@/core/api/config';
 import { ouvrirNavigateurIntegre } from '@/platform/inAppBrowser';
 
 import { theme } from './theme';

@@ -6,10 +6,10 @@ import { useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/core/AuthProvider';
-import { adresseAvatar, initialeUtilisateur, useAvatarVersion } from '@/core/avatar';
-import { CompteSheet } from '@/core/CompteSheet';
-import { useUnreadCount } from '@/core/notifications';
+import { useAuth } from '@/core/session/AuthProvider';
+import { adresseAvatar, initialeUtilisateur, useAvatarVersion } from '@/core/session/avatar';
+import { CompteSheet } from '@/core/shell/CompteSheet';
+import { useUnreadCount } from '@/core/userData/notifications';
 
 import { theme } from './theme';
 

@@ -5,7 +5,7 @@ import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
-import { creerQueryClient } from '@/core/queryClient';
+import { creerQueryClient } from '@/core/api/queryClient';
 import { listInstalls, recordInstall } from '@/install/db';
 import MesAppsScreen from '@/install/MesAppsScreen';
 import { useUpdatesCount } from '@/install/useUpdatesCount';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { STORE_PACKAGE_ID } from '@/core/config';
+import { STORE_PACKAGE_ID } from '@/core/api/config';
 import { MESSAGE_CONNEXION_INTERROMPUE } from '@/install/downloadMessages';
 import { MiseAJourStore, versionProposee } from '@/install/MiseAJourStore';
 import { fakeAppState } from '@/test/fakes/appState';

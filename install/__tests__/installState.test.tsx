@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { creerQueryClient } from '@/core/queryClient';
+import { creerQueryClient } from '@/core/api/queryClient';
 import { listInstalls, recordInstall } from '@/install/db';
 import type { InstallRecord } from '@/install/db';
 import {

@@ -3,8 +3,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { creerQueryClient } from '@/core/queryClient';
-import type { AppRecord } from '@/catalogue/types';
+import { creerQueryClient } from '@/core/api/queryClient';
+import type { AppRecord } from '@/catalogue/data/types';
 import { getPref, listInstalls, PREF_EXPLICATION_VUE, recordInstall, setPref } from '@/install/db';
 import { MESSAGE_CONNEXION_INTERROMPUE } from '@/install/downloadMessages';
 import { useInstallWithExplainer } from '@/install/useInstall';

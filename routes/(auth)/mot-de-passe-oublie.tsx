@@ -1,1 +1,1 @@
-export { default } from '@/core/MotDePasseOublieScreen';
+export { default } from '@/core/auth/MotDePasseOublieScreen';

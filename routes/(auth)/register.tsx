@@ -1,1 +1,1 @@
-export { default } from '@/core/RegisterScreen';
+export { default } from '@/core/auth/RegisterScreen';

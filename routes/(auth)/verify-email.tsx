@@ -1,1 +1,1 @@
-export { default } from '@/core/VerifyEmailScreen';
+export { default } from '@/core/auth/VerifyEmailScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/catalogue/DefisScreen';
+export { default } from '@/catalogue/challenges/DefisScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/catalogue/AccueilScreen';
+export { default } from '@/catalogue/home/AccueilScreen';

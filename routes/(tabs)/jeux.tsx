@@ -1,1 +1,1 @@
-export { default } from '@/catalogue/JeuxScreen';
+export { default } from '@/catalogue/tabs/JeuxScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/catalogue/LivresScreen';
+export { default } from '@/catalogue/tabs/LivresScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/catalogue/MusiqueScreen';
+export { default } from '@/catalogue/tabs/MusiqueScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/catalogue/PwaScreen';
+export { default } from '@/catalogue/tabs/PwaScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/catalogue/RechercheScreen';
+export { default } from '@/catalogue/search/RechercheScreen';

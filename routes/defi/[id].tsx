@@ -1,1 +1,1 @@
-export { default } from '@/catalogue/DefiDetailScreen';
+export { default } from '@/catalogue/challenges/DefiDetailScreen';

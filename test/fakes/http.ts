@@ -2,7 +2,7 @@
  * Scripted stand-in for platform/http: tests declare answers per method and path
  * (the part after the API base address) and read back every call that was sent.
  */
-import { API_URL } from '@/core/config';
+import { API_URL } from '@/core/api/config';
 import type { RequeteHttp } from '@/platform/http';
 import { ErreurReseau } from '@/platform/networkError';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { WEB_URL } from '@/core/config';
+import { WEB_URL } from '@/core/api/config';
 import { LiensLegaux, MentionAcceptation, ouvrirPageLegale } from '@/core/ui/LiensLegaux';
 import * as navigateur from '@/platform/inAppBrowser';
 import { fakeNavigateur } from '@/test/fakes/browser';

@@ -1,7 +1,0 @@
-/** Lets the browser tests tap a notification (window.__veskaro.push), E2E builds only. */
-import { exposerPourE2e } from '@/core/e2e';
-import { ouvrirDepuisNotification } from '@/core/push';
-
-export function exposerPushE2e(): void {
-  exposerPourE2e('push', { toucher: (data: unknown) => ouvrirDepuisNotification(data) });
-}

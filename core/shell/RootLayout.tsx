@@ -1,0 +1,54 @@
+import '@/testing/pageHooks/index';
+
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AnalyticsInit } from '@/core/analytics/AnalyticsInit';
+import { AuthProvider } from '@/core/session/AuthProvider';
+import { E2E_ACTIF } from '@/testing/pageHooks/registry';
+import { FrontiereErreur } from '@/core/shell/FrontiereErreur';
+import { PushInit } from '@/core/push/PushInit';
+import { brancherFocusApplication, queryClient } from '@/core/api/queryClient';
+import { MiseAJourStore } from '@/install/MiseAJourStore';
+import { MiniPlayer } from '@/media/MiniPlayer';
+import { PlayerProvider } from '@/media/PlayerProvider';
+
+// Test builds only: a part that fails while drawing when the browser tests ask it to.
+const PanneE2e: (() => null) | null = E2E_ACTIF
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@/testing/pageHooks/panne').PanneE2e
+  : null;
+
+export default function RootLayout() {
+  useEffect(() => brancherFocusApplication(), []);
+
+  return (
+    <GestureHandlerRootView style={styles.racine}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <QueryClientProvider client={queryClient}>
+          <AnalyticsInit />
+          <AuthProvider>
+            <PlayerProvider>
+              <PushInit />
+              <FrontiereErreur>
+                {PanneE2e ? <PanneE2e /> : null}
+                <Stack screenOptions={{ headerShown: false }} />
+              </FrontiereErreur>
+              {/* Outside the boundary: they stay in place when a screen fails. */}
+              <MiniPlayer />
+              <MiseAJourStore />
+            </PlayerProvider>
+          </AuthProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ racine: { flex: 1 } });
