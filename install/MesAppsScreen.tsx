@@ -6,27 +6,27 @@ import DownloadIcone from 'lucide-react-native/icons/download';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '@/core/session/AuthProvider';
+import type { AppRecord } from '@/catalogue/data/types';
+import { AppRow, SeparateurLignes } from '@/catalogue/widgets/AppRow';
 import { apiGet, segmentChemin } from '@/core/api/api';
+import { useAuth } from '@/core/session/AuthProvider';
 import { hexToRgba } from '@/core/ui/colors';
 import { EchecChargement, useControleRafraichir } from '@/core/ui/ControleRafraichir';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { SearchHeader } from '@/core/ui/SearchHeader';
 import { StatCard } from '@/core/ui/StatCard';
 import { theme } from '@/core/ui/theme';
-import { AppRow, SeparateurLignes } from '@/catalogue/widgets/AppRow';
-import type { AppRecord } from '@/catalogue/data/types';
+import { preterPourE2e, publierPourE2e } from '@/testing/pageHooks/registry';
 
 import { listInstalls } from './db';
 import type { InstallRecord } from './db';
-import { brancherPiloteE2e, noterEtatFluxE2e } from '../testing/pageHooks/installation';
+import { InstallExplainerSheet } from './InstallExplainerSheet';
 import {
   CLE_NOMBRE_MISES_A_JOUR,
   computeInstallState,
   ouvrirAppInstallee,
   reconcilierInstallations,
 } from './installState';
-import { InstallExplainerSheet } from './InstallExplainerSheet';
 import { OpenButton, UpdateButton, UpToDateChip } from './MesAppsActions';
 import { useInstallWithExplainer } from './useInstall';
 import type { FluxAvecExplication } from './useInstall';
@@ -155,8 +155,8 @@ export default function MesAppsScreen() {
   // Browser tests start an install of an item the tab does not list yet.
   useEffect(
     () =>
-      brancherPiloteE2e({
-        installer: async (id) => {
+      preterPourE2e('installation', {
+        installer: async (id: string) => {
           const app = await client.fetchQuery({
             queryKey: ['apps', id],
             queryFn: () => apiGet<AppRecord>(`/apps/${segmentChemin(id)}`),
@@ -167,7 +167,7 @@ export default function MesAppsScreen() {
     [client, mettreAJour],
   );
   useEffect(() => {
-    noterEtatFluxE2e({
+    publierPourE2e('installation.etat', {
       phase: flux.phase,
       ratio: flux.progression?.ratio ?? null,
       error: flux.error,

@@ -12,7 +12,6 @@ import {
 import type { ReactNode } from 'react';
 
 import { apiPost } from '@/core/api/api';
-import { E2E_ACTIF } from '@/testing/pageHooks/registry';
 import { unregisterPush } from '@/core/session/pushSession';
 import { fetchProfile, TOKEN_KEY } from '@/core/session/session';
 import type {
@@ -21,8 +20,8 @@ import type {
   ReponseAuth,
   UserProfile,
 } from '@/core/session/session';
-import { publierSessionE2e } from '@/testing/pageHooks/session';
 import { ecrireSecret, effacerSecret, lireSecret } from '@/platform/secureStore';
+import { publierPourE2e } from '@/testing/pageHooks/registry';
 
 export type AuthContext = {
   token: string | null;
@@ -197,7 +196,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => {
-    if (E2E_ACTIF) publierSessionE2e(valeur);
+    publierPourE2e('session', valeur);
   }, [valeur]);
 
   return <Contexte.Provider value={valeur}>{children}</Contexte.Provider>;

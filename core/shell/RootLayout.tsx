@@ -1,28 +1,25 @@
-import '@/testing/pageHooks/index';
-
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsInit } from '@/core/analytics/AnalyticsInit';
-import { AuthProvider } from '@/core/session/AuthProvider';
-import { E2E_ACTIF } from '@/testing/pageHooks/registry';
-import { FrontiereErreur } from '@/core/shell/FrontiereErreur';
-import { PushInit } from '@/core/push/PushInit';
 import { brancherFocusApplication, queryClient } from '@/core/api/queryClient';
+import { PushInit } from '@/core/push/PushInit';
+import { AuthProvider } from '@/core/session/AuthProvider';
+import { FrontiereErreur } from '@/core/shell/FrontiereErreur';
 import { MiseAJourStore } from '@/install/MiseAJourStore';
 import { MiniPlayer } from '@/media/MiniPlayer';
 import { PlayerProvider } from '@/media/PlayerProvider';
+import { lirePourE2e } from '@/testing/pageHooks/registry';
 
 // Test builds only: a part that fails while drawing when the browser tests ask it to.
-const PanneE2e: (() => null) | null = E2E_ACTIF
-  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('@/testing/pageHooks/panne').PanneE2e
-  : null;
+// The root route loads the page hooks before this module, so the channel is filled.
+const PanneE2e = lirePourE2e<ComponentType>('panne');
 
 export default function RootLayout() {
   useEffect(() => brancherFocusApplication(), []);

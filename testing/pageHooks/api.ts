@@ -1,4 +1,5 @@
-import { apiGet, apiPost } from '../../core/api/api';
+import { apiGet, apiPost } from '@/core/api/api';
+
 import { exposerPourE2e } from './registry';
 
 /** Lets the browser tests send calls through the app's own API client. */

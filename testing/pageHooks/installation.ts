@@ -3,36 +3,26 @@
  * E2E builds only: there is no product page yet to start an install of an item that the
  * tab does not list.
  */
-import { E2E_ACTIF, exposerPourE2e } from '@/testing/pageHooks/registry';
+import { ecouterPourE2e, exposerPourE2e, lirePourE2e } from './registry';
 
 export type EtatFluxE2e = { phase: string; ratio: number | null; error: string | null };
 
-type Pilote = { installer: (id: string) => Promise<void> };
+/** What "Mes apps" lends on the channel "installation" while it is shown. */
+export type PiloteInstallationE2e = { installer: (id: string) => Promise<void> };
 
-let pilote: Pilote | null = null;
 const journal: EtatFluxE2e[] = [];
 
-/** Lets the tests start an install in the screen's own flow; returns the remover. */
-export function brancherPiloteE2e(nouveau: Pilote): () => void {
-  if (!E2E_ACTIF) return () => undefined;
-  pilote = nouveau;
-  return () => {
-    if (pilote === nouveau) pilote = null;
-  };
-}
-
-/** Each state the flow went through, so that the tests see the phases it passed. */
-export function noterEtatFluxE2e(etat: EtatFluxE2e): void {
-  if (!E2E_ACTIF) return;
-  const dernier = journal[journal.length - 1];
-  if (dernier && JSON.stringify(dernier) === JSON.stringify(etat)) return;
-  journal.push(etat);
-}
-
 export function exposerInstallationE2e(): void {
+  // Each state the flow went through, so that the tests see the phases it passed.
+  ecouterPourE2e<EtatFluxE2e>('installation.etat', (etat) => {
+    const dernier = journal[journal.length - 1];
+    if (dernier && JSON.stringify(dernier) === JSON.stringify(etat)) return;
+    journal.push(etat);
+  });
   exposerPourE2e('installation', {
-    pret: () => pilote !== null,
+    pret: () => lirePourE2e<PiloteInstallationE2e>('installation') !== undefined,
     installer: (id: string) => {
+      const pilote = lirePourE2e<PiloteInstallationE2e>('installation');
       if (!pilote) throw new Error('Écran « Mes apps » absent');
       return pilote.installer(id);
     },

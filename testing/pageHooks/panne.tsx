@@ -4,7 +4,7 @@
  */
 import { useSyncExternalStore } from 'react';
 
-import { exposerPourE2e } from '@/testing/pageHooks/registry';
+import { exposerPourE2e, publierPourE2e } from './registry';
 
 let enPanne = false;
 const abonnes = new Set<() => void>();
@@ -31,5 +31,7 @@ export function PanneE2e() {
 }
 
 export function exposerPanneE2e(): void {
+  // The root layout draws what it finds on this channel inside its error boundary.
+  publierPourE2e('panne', PanneE2e);
   exposerPourE2e('panne', { declencher: () => changer(true) });
 }
