@@ -1,18 +1,13 @@
 import type { Href } from 'expo-router';
 
+import { premierParam } from '@/core/shell/routeParams';
+import type { ParamsRoute } from '@/core/shell/routeParams';
+
 import { estContentType } from '../data/contentTypes';
 import type { ContentType } from '../data/contentTypes';
-import type { ParamsRoute } from '../shelf/rayon';
 
 /** Wait after the last key before the typed text is searched. */
 export const DELAI_RECHERCHE_MS = 300;
-
-/** The first value of a route parameter that may come repeated; "" when missing. */
-export function premierParam(params: ParamsRoute, nom: string): string {
-  const brute = params[nom];
-  const valeur = Array.isArray(brute) ? brute[0] : brute;
-  return typeof valeur === 'string' ? valeur : '';
-}
 
 /** What the search tab reads of its parameters: a focus request and its type chip. */
 export function lireParamsRecherche(params: ParamsRoute): {

@@ -1,3 +1,5 @@
+import type { ParamsRoute } from '@/core/shell/routeParams';
+
 import { CONTENT_TYPE_LABELS, estContentType } from '../data/contentTypes';
 import type { Category, RayonFilter } from '../data/types';
 
@@ -15,9 +17,6 @@ export type ParamsRayon = {
   platform?: string;
   featured?: 'true';
 };
-
-/** What expo-router hands a screen: a repeated parameter comes as a list. */
-export type ParamsRoute = Record<string, string | string[] | undefined>;
 
 function renseigne(valeur: string | undefined): valeur is string {
   return typeof valeur === 'string' && valeur !== '';

@@ -6,13 +6,13 @@ import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
 import { creerQueryClient } from '@/core/api/queryClient';
+import type { ParamsRoute } from '@/core/shell/routeParams';
 
 import { CONTENT_TYPES } from '../../data/contentTypes';
+import type { AppRecord, Category, RayonFilter } from '../../data/types';
 import { filtreEstVide, lireFiltreRayon, paramsRayon, resoudreTitreRayon } from '../../shelf/rayon';
-import type { ParamsRoute } from '../../shelf/rayon';
 import { geometrieCarrousel, RayonCarrousel } from '../RayonCarrousel';
 import { RayonHeader } from '../RayonHeader';
-import type { AppRecord, Category, RayonFilter } from '../../data/types';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
