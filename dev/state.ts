@@ -1,4 +1,3 @@
-import { creerVersionStore, type VersionStore } from './api/installation';
 import {
   COLLECTIONS,
   creerCatalogue,
@@ -21,6 +20,7 @@ import {
 } from './data/comptes';
 import { creerDefis, creerPromotions, type DemoDefi, type DemoPromotion } from './data/defis';
 import { creerMenu, creerReglagesAffichage, type DemoMenu } from './data/reglages';
+import { creerVersionStore, type VersionStore } from './data/versionStore';
 
 export type RequeteEnregistree = {
   method: string;

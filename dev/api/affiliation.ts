@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto';
 
+import { NON_CONNECTE, utilisateurDe } from '../appelant';
 import type { DemoAffiliation } from '../data/comptes';
 import type { Routeur } from '../router';
 import { erreur } from '../router';
 import type { Etat } from '../state';
-import { NON_CONNECTE, utilisateurDe } from './session';
 
 function compteDe(etat: Etat, userId: string): DemoAffiliation {
   let compte = etat.affiliations.find((a) => a.userId === userId);

@@ -6,11 +6,11 @@
  */
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { NON_CONNECTE, utilisateurDe } from '../appelant';
 import type { DemoUtilisateur } from '../data/comptes';
 import { hacherMotDePasse, verifierMotDePasse } from '../passwords';
 import { erreur, type Routeur } from '../router';
 import type { Courriel, Etat } from '../state';
-import { NON_CONNECTE, utilisateurDe } from './session';
 
 export const DUREE_CODE_MS = 15 * 60 * 1000;
 /** After this many wrong codes the code is dropped: six digits must not be guessable. */

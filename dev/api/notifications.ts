@@ -1,7 +1,7 @@
+import { NON_CONNECTE, utilisateurDe } from '../appelant';
 import type { Routeur } from '../router';
 import { erreur } from '../router';
 import type { Etat } from '../state';
-import { NON_CONNECTE, utilisateurDe } from './session';
 
 function entier(valeur: string | null, defaut: number, max: number): number {
   const n = valeur === null ? NaN : Number(valeur);

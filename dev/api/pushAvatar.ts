@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
+import { NON_CONNECTE, utilisateurDe } from '../appelant';
 import type { Requete, Routeur } from '../router';
 import { erreur } from '../router';
 import type { Etat } from '../state';
-import { NON_CONNECTE, utilisateurDe } from './session';
 
 const TYPES_PHOTO = ['image/png', 'image/jpeg', 'image/webp'];
 export const TAILLE_PHOTO_MAX = 2097152;

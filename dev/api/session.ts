@@ -1,21 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
+import { NON_CONNECTE, utilisateurDe } from '../appelant';
 import { empreinteLeurre, type DemoUtilisateur } from '../data/comptes';
 import { hacherMotDePasse, verifierMotDePasse } from '../passwords';
-import type { Requete, Routeur } from '../router';
+import type { Routeur } from '../router';
 import { erreur } from '../router';
 import type { Etat } from '../state';
 import { envoyerCodeVerification } from './codesAuth';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export const NON_CONNECTE = () => erreur(401, 'Session expirée ou invalide. Reconnectez-vous.');
-
-/** The signed-in user of a call, from its bearer token. */
-export function utilisateurDe(etat: Etat, req: Requete): DemoUtilisateur | undefined {
-  const id = req.token ? etat.sessions.get(req.token) : undefined;
-  return id ? etat.utilisateurs.find((u) => u.id === id) : undefined;
-}
 
 /** The profile as "/users/me" gives it: never the password hash. */
 export function profilPublic(u: DemoUtilisateur) {
