@@ -1,6 +1,15 @@
-import { EcranBientot } from '@/core/ui/EcranBientot';
+import { WEB_URL } from '@/core/config';
+import { SiteWebView } from '@/media/siteWeb/SiteWebView';
 
-/** The creator activation page. */
+/** The site's page where a user becomes a creator. */
 export default function CreerScreen() {
-  return <EcranBientot titre="Devenir créateur" />;
+  return (
+    <SiteWebView
+      adresse={`${WEB_URL}/developer/activer`}
+      apparence="clair"
+      titre="Devenir créateur"
+      texteChargement="Ouverture…"
+      texteErreur="Impossible d'ouvrir l'activation."
+    />
+  );
 }

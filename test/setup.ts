@@ -4,6 +4,7 @@ import { fakeAppState } from './fakes/appState';
 import { fakeNavigateur } from './fakes/browser';
 import { fakeHttp } from './fakes/http';
 import { fakeSecureStore } from './fakes/secureStore';
+import { fakeVueWeb } from './fakes/webView';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/test/fakes/http'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/test/fakes/secureStore'));
@@ -15,10 +16,12 @@ jest.mock('@/install/installer', () => jest.requireActual('@/test/fakes/installe
 jest.mock('@/platform/sqlite', () => jest.requireActual('@/test/fakes/sqlite'));
 jest.mock('@/platform/files', () => jest.requireActual('@/test/fakes/files'));
 jest.mock('@/platform/notifications', () => jest.requireActual('@/test/fakes/notifications'));
+jest.mock('@/platform/webView', () => jest.requireActual('@/test/fakes/webView'));
 
 beforeEach(() => {
   fakeHttp.reinitialiser();
   fakeSecureStore.reinitialiser();
   fakeAppState.reinitialiser();
   fakeNavigateur.reinitialiser();
+  fakeVueWeb.reinitialiser();
 });

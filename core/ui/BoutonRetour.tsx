@@ -6,7 +6,14 @@ import { retourEcranOrigine } from '@/core/session/retourEcranOrigine';
 import { theme } from './theme';
 
 /** The chevron at the start of a screen's top bar: back where the user came from. */
-export function BoutonRetour({ hitSlop = 8 }: { hitSlop?: number }) {
+export function BoutonRetour({
+  hitSlop = 8,
+  couleur = theme.colors.text,
+}: {
+  hitSlop?: number;
+  /** On a dark bar. */
+  couleur?: string;
+}) {
   return (
     <Pressable
       onPress={retourEcranOrigine}
@@ -14,7 +21,7 @@ export function BoutonRetour({ hitSlop = 8 }: { hitSlop?: number }) {
       accessibilityLabel="Retour"
       hitSlop={hitSlop}
     >
-      <ChevronLeftIcone size={26} color={theme.colors.text} />
+      <ChevronLeftIcone size={26} color={couleur} />
     </Pressable>
   );
 }
