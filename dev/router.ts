@@ -82,3 +82,10 @@ export class Routeur {
 export function erreur(status: number, message: string | string[], report?: string[]): Reponse {
   return { status, body: report ? { message, report } : { message } };
 }
+
+/** Request headers as plain texts, as the request logs keep them. */
+export function entetesTexte(headers: IncomingMessage['headers']): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
+  );
+}

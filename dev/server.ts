@@ -7,6 +7,7 @@ import { installerCodesAuth } from './api/codesAuth';
 import { installerControle } from './api/controle';
 import { installerDefis } from './api/defis';
 import { installerInstallation } from './api/installation';
+import { installerLecture } from './api/lecture';
 import { installerMesure } from './api/mesure';
 import { installerNotifications } from './api/notifications';
 import { installerPaquets } from './api/packages';
@@ -14,13 +15,17 @@ import { installerImages } from './api/pictures';
 import { installerPushEtAvatar } from './api/pushAvatar';
 import { installerReglages } from './api/reglages';
 import { installerSession } from './api/session';
-import { erreur, Routeur, type Reponse } from './router';
+import { demarrerAutreSite } from './autreSite';
+import { entetesTexte, erreur, Routeur, type Reponse } from './router';
 import { pageDuSite } from './site';
+import { installerPagesConnectees } from './siteConnecte';
 import { creerEtat, type Etat } from './state';
 
 export type StandIn = {
   /** The site's address, as the app's EXPO_PUBLIC_WEB_URL takes it. */
   url: string;
+  /** Another site, on its own loopback port: it records what reaches it. */
+  autreSite: string;
   port: number;
   etat: () => Etat;
   fermer: () => Promise<void>;
@@ -91,7 +96,11 @@ function masquerSecrets(valeur: unknown): unknown {
   );
 }
 
-export function creerRouteur(etat: () => Etat, reinitialiser: () => void): Routeur {
+export function creerRouteur(
+  etat: () => Etat,
+  reinitialiser: () => void,
+  autreSite: () => string,
+): Routeur {
   const routeur = new Routeur();
   installerImages(routeur, etat);
   installerCatalogue(routeur, etat);
@@ -105,6 +114,8 @@ export function creerRouteur(etat: () => Etat, reinitialiser: () => void): Route
   installerAffiliation(routeur, etat);
   installerMesure(routeur, etat);
   installerPushEtAvatar(routeur, etat);
+  installerLecture(routeur, etat);
+  installerPagesConnectees(routeur, etat, autreSite);
   installerControle(routeur, etat, reinitialiser);
   return routeur;
 }
@@ -115,9 +126,15 @@ export async function demarrerStandIn(
 ): Promise<StandIn> {
   let etat = creerEtat();
   const lireEtat = () => etat;
-  const routeur = creerRouteur(lireEtat, () => {
-    etat = creerEtat();
-  });
+  const host = options.host ?? '127.0.0.1';
+  const autreSite = await demarrerAutreSite(lireEtat, host);
+  const routeur = creerRouteur(
+    lireEtat,
+    () => {
+      etat = creerEtat();
+    },
+    () => autreSite.url,
+  );
 
   const serveur = createServer(async (req, res) => {
     const cors = entetesCors(req);
@@ -147,13 +164,16 @@ export async function demarrerStandIn(
         etat.requetes.push({
           method,
           path: chemin + adresse.search,
-          headers: Object.fromEntries(
-            Object.entries(req.headers).map(([k, v]) => [
-              k,
-              Array.isArray(v) ? v.join(', ') : (v ?? ''),
-            ]),
-          ),
+          headers: entetesTexte(req.headers),
           body: Buffer.isBuffer(body) ? `<${body.length} octets>` : masquerSecrets(body),
+        });
+      } else if (!chemin.startsWith('/__test/')) {
+        if (etat.visitesSite.length >= 2000) etat.visitesSite.shift();
+        etat.visitesSite.push({
+          method,
+          path: chemin + adresse.search,
+          headers: entetesTexte(req.headers),
+          body: undefined,
         });
       }
       const trouve = routeur.trouver(method, chemin);
@@ -196,20 +216,27 @@ export async function demarrerStandIn(
     }
   });
 
-  const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((resolve, reject) => {
-    serveur.once('error', reject);
-    serveur.listen(options.port ?? 0, host, resolve);
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      serveur.once('error', reject);
+      serveur.listen(options.port ?? 0, host, resolve);
+    });
+  } catch (e) {
+    await autreSite.fermer();
+    throw e;
+  }
   const port = (serveur.address() as AddressInfo).port;
   return {
     url: `http://${host}:${port}`,
     port,
+    autreSite: autreSite.url,
     etat: lireEtat,
-    fermer: () =>
-      new Promise<void>((resolve) => {
+    fermer: async () => {
+      await new Promise<void>((resolve) => {
         serveur.closeAllConnections();
         serveur.close(() => resolve());
-      }),
+      });
+      await autreSite.fermer();
+    },
   };
 }

@@ -1,3 +1,5 @@
+import type { LectureEnregistree } from './api/lecture';
+import { creerRelevesAutreSite, type RelevesAutreSite } from './autreSite';
 import {
   COLLECTIONS,
   creerCatalogue,
@@ -77,6 +79,12 @@ export type Etat = {
   depotsAvatar: Map<string, DepotAvatar>;
   /** User id → profile photo. */
   avatars: Map<string, { contentType: string; octets: Buffer }>;
+  /** Reading progress recorded by the site's reader page, the most recent first. */
+  lectures: LectureEnregistree[];
+  /** Every request for a page of the site (not the API), for the browser tests. */
+  visitesSite: RequeteEnregistree[];
+  /** What reached the other site. */
+  autreSite: RelevesAutreSite;
 };
 
 export type JetonPush = { token: string; userId: string; platform: string; provider: string };
@@ -113,5 +121,8 @@ export function creerEtat(): Etat {
     jetonsPush: [],
     depotsAvatar: new Map(),
     avatars: new Map(),
+    lectures: [],
+    visitesSite: [],
+    autreSite: creerRelevesAutreSite(),
   };
 }

@@ -11,6 +11,8 @@ export function installerControle(
   reinitialiser: () => void,
 ): void {
   routeur.get('/__test/requests', () => ({ body: etat().requetes }));
+  routeur.get('/__test/site-requests', () => ({ body: etat().visitesSite }));
+  routeur.get('/__test/other-site', () => ({ body: etat().autreSite }));
   routeur.post('/__test/reset', () => {
     reinitialiser();
     return { status: 204 };
