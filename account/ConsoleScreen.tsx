@@ -1,4 +1,4 @@
-import { WEB_URL } from '@/core/config';
+import { WEB_URL } from '@/core/api/config';
 import { SiteWebView } from '@/media/siteWeb/SiteWebView';
 
 /** The creator console of the site. Any signed-in user may open it: the site decides. */

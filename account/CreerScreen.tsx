@@ -1,4 +1,4 @@
-import { WEB_URL } from '@/core/config';
+import { WEB_URL } from '@/core/api/config';
 import { SiteWebView } from '@/media/siteWeb/SiteWebView';
 
 /** The site's page where a user becomes a creator. */

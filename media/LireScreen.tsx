@@ -5,10 +5,10 @@ import TriangleAlertIcone from 'lucide-react-native/icons/triangle-alert';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { premierParam } from '@/catalogue/recherche';
-import { WEB_URL } from '@/core/config';
-import { rafraichirApresProgression } from '@/core/refresh';
-import { retourEcranOrigine } from '@/core/retourEcranOrigine';
+import { premierParam } from '@/core/shell/routeParams';
+import { WEB_URL } from '@/core/api/config';
+import { rafraichirApresProgression } from '@/core/api/refresh';
+import { retourEcranOrigine } from '@/core/session/retourEcranOrigine';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { theme } from '@/core/ui/theme';
 

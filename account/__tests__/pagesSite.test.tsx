@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '@/core/AuthProvider';
-import { WEB_URL } from '@/core/config';
+import { AuthProvider } from '@/core/session/AuthProvider';
+import { WEB_URL } from '@/core/api/config';
 import LireScreen from '@/media/LireScreen';
 import { ORIGINE_SITE } from '@/media/siteWeb/origine';
 import { fakeHttp } from '@/test/fakes/http';

@@ -2,7 +2,7 @@ import type { Routeur } from '../router';
 import { erreur } from '../router';
 import type { Etat } from '../state';
 import { versAppRecord } from './catalogue';
-import { NON_CONNECTE, utilisateurDe } from './session';
+import { NON_CONNECTE, utilisateurDe } from '../appelant';
 
 /** Where a user's reading of one part of a book stands. */
 export type LectureEnregistree = { userId: string; appId: string; partId: string; page: number };

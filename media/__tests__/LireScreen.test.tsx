@@ -4,9 +4,9 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import { runInNewContext } from 'node:vm';
 
-import { useAuth } from '@/core/AuthProvider';
-import { WEB_URL } from '@/core/config';
-import type { UserProfile } from '@/core/session';
+import { useAuth } from '@/core/session/AuthProvider';
+import { WEB_URL } from '@/core/api/config';
+import type { UserProfile } from '@/core/session/session';
 import { fakeHttp } from '@/test/fakes/http';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
 import { fakeVueWeb } from '@/test/fakes/webView';

@@ -5,8 +5,8 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/core/AuthProvider';
-import { ROUTES_CONNEXION } from '@/core/connexionUi';
+import { useAuth } from '@/core/session/AuthProvider';
+import { ROUTES_CONNEXION } from '@/core/auth/connexionUi';
 import { BoutonRetour } from '@/core/ui/BoutonRetour';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { theme } from '@/core/ui/theme';

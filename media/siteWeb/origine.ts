@@ -1,5 +1,5 @@
-import { encoderFormulaire } from '@/catalogue/encoding';
-import { WEB_URL } from '@/core/config';
+import { encoderFormulaire } from '@/catalogue/data/encoding';
+import { WEB_URL } from '@/core/api/config';
 
 // Read here rather than with URL: React Native's URL is a few regexes (it calls
 // "https://site@evil.test" an origin), and runtimes disagree on odd addresses. Anything
