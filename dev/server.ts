@@ -11,6 +11,7 @@ import { installerLecture } from './api/lecture';
 import { installerMesure } from './api/mesure';
 import { installerNotifications } from './api/notifications';
 import { installerPaquets } from './api/packages';
+import { installerPannes, panneDe } from './api/pannes';
 import { installerImages } from './api/pictures';
 import { installerPushEtAvatar } from './api/pushAvatar';
 import { installerReglages } from './api/reglages';
@@ -116,6 +117,7 @@ export function creerRouteur(
   installerPushEtAvatar(routeur, etat);
   installerLecture(routeur, etat);
   installerPagesConnectees(routeur, etat, autreSite);
+  installerPannes(routeur, etat);
   installerControle(routeur, etat, reinitialiser);
   return routeur;
 }
@@ -175,6 +177,15 @@ export async function demarrerStandIn(
           headers: entetesTexte(req.headers),
           body: undefined,
         });
+      }
+      const panne = panneDe(etat, method, chemin);
+      if (panne?.issue === 'coupure') {
+        req.socket.destroy();
+        return;
+      }
+      if (panne) {
+        envoyer(res, erreur(panne.issue.status, 'Panne simulée'), cors);
+        return;
       }
       const trouve = routeur.trouver(method, chemin);
       if (trouve === 'methode') {

@@ -1,4 +1,5 @@
 import type { LectureEnregistree } from './api/lecture';
+import type { Panne } from './api/pannes';
 import { creerRelevesAutreSite, type RelevesAutreSite } from './autreSite';
 import {
   COLLECTIONS,
@@ -85,6 +86,8 @@ export type Etat = {
   visitesSite: RequeteEnregistree[];
   /** What reached the other site. */
   autreSite: RelevesAutreSite;
+  /** Paths made to fail by the browser tests. */
+  pannes: Panne[];
 };
 
 export type JetonPush = { token: string; userId: string; platform: string; provider: string };
@@ -124,5 +127,6 @@ export function creerEtat(): Etat {
     lectures: [],
     visitesSite: [],
     autreSite: creerRelevesAutreSite(),
+    pannes: [],
   };
 }

@@ -18,6 +18,13 @@ async function standIn<T>(chemin: string, init?: RequestInit): Promise<T> {
   return (await (await fetch(`${environnement().standIn}${chemin}`, init)).json()) as T;
 }
 
+const panne = (corps: object) =>
+  fetch(`${environnement().standIn}/__test/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(corps),
+  });
+
 const visitesSite = () => standIn<Visite[]>('/__test/site-requests');
 const relevesAutreSite = () => standIn<Releves>('/__test/other-site');
 
@@ -180,6 +187,19 @@ describe('reader', () => {
     assert.ok(apres > avant, `${apres} > ${avant}`);
   });
 
+  test('a dropped connection: the default error text; "Réessayer" reopens the page once it is back', async () => {
+    const token = await jeton();
+    await panne({ path: '/lire', drop: true });
+    const { page } = await ouvrir(`/lire?id=${encodeURIComponent(await premierLivre())}`, token);
+    await page.getByText('Erreur de chargement').waitFor(DELAI);
+    await page.getByText('Impossible de charger la liseuse.').waitFor(DELAI);
+
+    await fetch(`${environnement().standIn}/__test/fail`, { method: 'DELETE' });
+    await page.getByText('Réessayer').click();
+    await pageDuSite(page);
+    assert.equal(await page.getByText('Erreur de chargement').count(), 0);
+  });
+
   test('signed out: the sign-in screen, and the site never sees the reader', async () => {
     const { page } = await ouvrir(`/lire?id=${encodeURIComponent(await premierLivre())}`, null);
     await page.waitForURL((url) => url.pathname === '/login', DELAI);
@@ -208,4 +228,12 @@ describe('creator pages', () => {
       await onglet.getByText('Ouverture…').waitFor({ state: 'hidden', ...DELAI });
     });
   }
+
+  test('/console answered 503: the server-error text under the notice', async () => {
+    await panne({ path: '/dev', status: 503 });
+    const { page } = await ouvrir('/console', await jeton());
+    await page.getByText('Le serveur a répondu avec une erreur (503).').waitFor(DELAI);
+    await page.getByText(NOTICE).waitFor(DELAI);
+    await page.getByText('Réessayer').waitFor(DELAI);
+  });
 });
