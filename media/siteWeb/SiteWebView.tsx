@@ -33,7 +33,7 @@ export type PageSite = {
   sansAdresse?: ReactNode;
 };
 
-export function texteErreurHttp(statusCode: number): string {
+function texteErreurHttp(statusCode: number): string {
   return `Le serveur a répondu avec une erreur (${statusCode}).`;
 }
 
