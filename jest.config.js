@@ -24,7 +24,9 @@ module.exports = {
         '<rootDir>/bench/',
         '<rootDir>/dev/',
         '<rootDir>/scripts/',
+        '<rootDir>/.tmp/',
       ],
+      modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
       moduleNameMapper: moduleNameMapperApp,
     },
     {
@@ -32,6 +34,7 @@ module.exports = {
       displayName: 'stand-in',
       testEnvironment: 'node',
       roots: ['<rootDir>/dev'],
+      modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper,
     },
