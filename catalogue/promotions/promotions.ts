@@ -40,7 +40,7 @@ export function libelleMetier(metier: Pick<PromotionMetier, 'type' | 'label'>): 
 
 /** A creator already: a developer, or anyone with a creator profile. Unknown: not one. */
 export function estCreateur(
-  profil: Pick<UserProfile, 'role' | 'creatorProfileStatus'> | undefined,
+  profil: Pick<UserProfile, 'role' | 'creatorProfileStatus'> | null | undefined,
 ) {
   if (!profil) return false;
   return (

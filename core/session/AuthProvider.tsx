@@ -131,7 +131,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (token: string) => {
       await ecrireSecret(TOKEN_KEY, token);
       const numero = ++generation.current;
-      let user: UserProfile;
+      let user: UserProfile | null;
       try {
         user = await fetchProfile(token);
       } catch (erreur) {
@@ -140,9 +140,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       // A later sign-in or sign-out has replaced this token in the store: it has the last word.
       if (generation.current !== numero) return;
-      const precedent = etatRef.current.user;
-      // Another account: none of the previous user's data may show, not even for a moment.
-      if (precedent && precedent.id !== user.id) client.clear();
+      const avant = etatRef.current;
+      // Another account, or one that cannot be told apart (no profile on either side):
+      // none of the previous user's data may show, not even for a moment.
+      const memeCompte = avant.user !== null && user !== null && avant.user.id === user.id;
+      if (avant.token !== null && !memeCompte) client.clear();
       definir({ token, user, loading: false });
       await rafraichirDonneesDeSession(client);
     },

@@ -2,6 +2,7 @@ import { router, type Href } from 'expo-router';
 import CameraIcone from 'lucide-react-native/icons/camera';
 import ChevronRightIcone from 'lucide-react-native/icons/chevron-right';
 import LogOutIcone from 'lucide-react-native/icons/log-out';
+import UserIcone from 'lucide-react-native/icons/user';
 import XIcone from 'lucide-react-native/icons/x';
 import type { LucideIcon } from 'lucide-react-native';
 import { useMemo, useRef, useState } from 'react';
@@ -53,9 +54,11 @@ type Section = { cle: string; data: Entree[] };
 
 const TITRE_PHOTO = 'Photo de profil';
 
-function nomSalue(user: UserProfile): string {
+/** The greeting: "Bonjour {name} !", or "Bonjour !" when the profile gives no name at all. */
+function salutation(user: UserProfile): string {
   const prenom = (user.firstName ?? '').trim();
-  return prenom !== '' ? prenom : (user.email.split('@')[0] ?? '');
+  const nom = prenom !== '' ? prenom : (user.email.split('@')[0] ?? '');
+  return nom !== '' ? `Bonjour ${nom} !` : 'Bonjour !';
 }
 
 function messageDe(erreur: unknown): string {
@@ -80,9 +83,8 @@ export function CompteSheet({ visible, onClose }: CompteSheetProps) {
 
   const estCreateur =
     profil.isSuccess &&
-    (profil.data.role === 'developer' ||
-      (profil.data.creatorProfileStatus !== undefined &&
-        profil.data.creatorProfileStatus !== null));
+    profil.data !== null &&
+    (profil.data.role === 'developer' || profil.data.creatorProfileStatus !== undefined);
   const programmeOuvert = programme.isSuccess && programme.data?.enabled === true;
 
   const sections = useMemo((): Section[] => {
@@ -189,8 +191,11 @@ export function CompteSheet({ visible, onClose }: CompteSheetProps) {
               onError={() => setPhotoEchouee(photo)}
               accessibilityIgnoresInvertColors
             />
-          ) : (
+          ) : initialeUtilisateur(user) !== '' ? (
             <Text style={styles.initiale}>{initialeUtilisateur(user)}</Text>
+          ) : (
+            // A profile without a first name or an e-mail has no initial.
+            <UserIcone size={36} color={theme.colors.bg} />
           )}
           {envoi ? (
             <View style={styles.voile}>
@@ -208,7 +213,7 @@ export function CompteSheet({ visible, onClose }: CompteSheetProps) {
           <CameraIcone size={16} color={theme.colors.bg} />
         </Pressable>
       </View>
-      <Text style={styles.salut}>{`Bonjour ${nomSalue(user)} !`}</Text>
+      <Text style={styles.salut}>{salutation(user)}</Text>
       <Pressable
         style={({ pressed }) => [styles.gerer, pressed && styles.appuye]}
         accessibilityRole="button"

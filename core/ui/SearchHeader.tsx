@@ -55,6 +55,8 @@ export function SearchHeader({
   const [photoEchouee, setPhotoEchouee] = useState<string | null>(null);
 
   const photo = user ? adresseAvatar(user.id, version) : null;
+  // A profile without a first name or an e-mail has no initial: the glyph stands in.
+  const initiale = user ? initialeUtilisateur(user) : '';
 
   const appuyerAvatar = () => {
     if (onPressAvatar) onPressAvatar();
@@ -128,8 +130,8 @@ export function SearchHeader({
             onError={() => setPhotoEchouee(photo)}
             accessibilityIgnoresInvertColors
           />
-        ) : user ? (
-          <Text style={styles.initiale}>{initialeUtilisateur(user)}</Text>
+        ) : initiale !== '' ? (
+          <Text style={styles.initiale}>{initiale}</Text>
         ) : (
           <UserIcone size={18} color={theme.colors.bg} />
         )}

@@ -34,7 +34,10 @@ const COMPTES: Record<string, string> = { 'jeton-a': 'a', 'jeton-a2': 'a', 'jeto
 
 function repondreProfils() {
   fakeHttp.repondre('GET', '/users/me', (appel) => {
-    const id = COMPTES[(appel.headers.Authorization ?? '').replace('Bearer ', '')];
+    const jeton = (appel.headers.Authorization ?? '').replace('Bearer ', '');
+    // Accepted, but the record names no one.
+    if (jeton === 'jeton-sans-id') return { body: { ...profil('x'), id: null } };
+    const id = COMPTES[jeton];
     return id ? { body: profil(id) } : { status: 401, body: { message: 'Session expirée' } };
   });
 }
@@ -259,6 +262,7 @@ describe('signing in over an existing session', () => {
   it.each([
     ['the same user keeps its data, marked stale', 'jeton-a2', true],
     ['another user drops the previous data first', 'jeton-b', false],
+    ['a user without a usable profile drops it too', 'jeton-sans-id', false],
   ] as const)('%s', async (_cas, nouveau, garde) => {
     repondreProfils();
     fakeHttp.repondre('GET', '/library', { body: { v: 'de-a' } }, 1);
