@@ -160,3 +160,23 @@ export function messageUtilisateur(
   }
   return message !== '' && estMessagePropre(message) ? message : phraseContexte;
 }
+
+/**
+ * A failure's own words where a screen shows them as they are (a form's red line): only
+ * a sentence for people, else the screen's own `repli`. A failure that got no answer
+ * reads as a failed sending: `messageUtilisateur` would word it as a cut download.
+ */
+export function messageEchecPropre(failure: unknown, repli: string): string {
+  if (estApiError(failure)) {
+    // Server faults are worded by the app, never by the server's own text.
+    if (failure.status >= 500) return repli;
+  } else {
+    if (estErreurReseau(failure)) return MESSAGES_CONTEXTE.envoi;
+    // A built-in failure kind is technical even when its message reads like English.
+    if (estObjetErreur(failure) && typeof failure.name === 'string') {
+      if (contientMarqueur(failure.name)) return repli;
+    }
+  }
+  const message = lireMessage(failure);
+  return message !== '' && estMessagePropre(message) ? message : repli;
+}

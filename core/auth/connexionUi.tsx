@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { messageEchecPropre } from '@/core/api/messages';
 import { stylesChamp } from '@/core/ui/champ';
 import { theme } from '@/core/ui/theme';
 
@@ -43,18 +44,13 @@ export function useEstAffiche(): () => boolean {
   return useCallback(() => affiche.current, []);
 }
 
-/** The failure's own words, else the screen's fixed sentence. */
-export function messageEchec(erreur: unknown, parDefaut: string): string {
-  return erreur instanceof Error && erreur.message.trim() !== '' ? erreur.message : parDefaut;
-}
-
 type Texte = string | null;
 
 export type Envoi = {
   /** What is wrong with the form, checked before anything is sent. */
   verifier?: () => Texte;
   action: () => Promise<unknown>;
-  /** The fixed sentence when the failure has no words of its own. */
+  /** The screen's own sentence when the failure has no words fit for users. */
   echec: string;
 };
 
@@ -82,7 +78,7 @@ export function useEnvoi(
     try {
       await action();
     } catch (e) {
-      setErreur(messageEchec(e, echec));
+      setErreur(messageEchecPropre(e, echec));
     } finally {
       enCours.current = false;
       setOccupe(false);

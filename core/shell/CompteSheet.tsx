@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { messageEchecPropre } from '@/core/api/messages';
 import { useProgram } from '@/core/userData/affiliation';
 import { useAuth } from '@/core/session/AuthProvider';
 import {
@@ -61,11 +62,8 @@ function salutation(user: UserProfile): string {
   return nom !== '' ? `Bonjour ${nom} !` : 'Bonjour !';
 }
 
-function messageDe(erreur: unknown): string {
-  return erreur instanceof Error && erreur.message !== ''
-    ? erreur.message
-    : 'Impossible de changer la photo. Réessayez.';
-}
+const messageDe = (erreur: unknown) =>
+  messageEchecPropre(erreur, 'Impossible de changer la photo. Réessayez.');
 
 /** The account panel: avatar and photo change, account entries, sign-out. */
 export function CompteSheet({ visible, onClose }: CompteSheetProps) {

@@ -5,6 +5,7 @@ import {
   MESSAGES_CONTEXTE,
   MESSAGES_INSTALLATEUR,
   estMessagePropre,
+  messageEchecPropre,
   messageUtilisateur,
 } from '@/core/api/messages';
 import {
@@ -220,5 +221,49 @@ describe('estMessagePropre', () => {
 
   it('says no to a value that is not text', () => {
     expect(estMessagePropre(undefined as unknown as string)).toBe(false);
+  });
+});
+
+describe('messageEchecPropre', () => {
+  const REPLI = 'Connexion impossible.';
+  const syntaxe = (texte: string) => {
+    try {
+      JSON.parse(texte);
+    } catch (e) {
+      return e;
+    }
+    throw new Error('parsed');
+  };
+
+  it.each<[string, unknown, string]>([
+    [
+      'a clean French refusal',
+      new ApiError(401, 'E-mail ou mot de passe incorrect.'),
+      'E-mail ou mot de passe incorrect.',
+    ],
+    [
+      'a clean message of any error',
+      new Error('Identifiants incorrects'),
+      'Identifiants incorrects',
+    ],
+    ['a clean text as the failure', 'Code incorrect ou expiré.', 'Code incorrect ou expiré.'],
+    ['a cut JSON answer', syntaxe('{"a":"b'), REPLI],
+    ['an empty answer', syntaxe(''), REPLI],
+    ['a server fault, even in clean words', new ApiError(503, 'Service indisponible'), REPLI],
+    [
+      'a refusal in a developer’s words',
+      new ApiError(400, 'Cannot read properties of null'),
+      REPLI,
+    ],
+    ['a built-in failure kind', new TypeError('Network request failed'), REPLI],
+    ['a failure without words', new Error(''), REPLI],
+    ['nothing', undefined, REPLI],
+    ['an object that is no error', { statut: 500 }, REPLI],
+    ['no answer', new ErreurReseau(), MESSAGES_CONTEXTE.envoi],
+    ['a cut transfer', new Error('Connection reset by peer'), MESSAGES_CONTEXTE.envoi],
+    // An answer that names a timeout is still an answer.
+    ['a gateway timeout', new ApiError(504, 'Gateway Timeout'), REPLI],
+  ])('%s', (_cas, echec, attendu) => {
+    expect(messageEchecPropre(echec, REPLI)).toBe(attendu);
   });
 });

@@ -189,7 +189,7 @@ describe('login', () => {
       { status: 401, body: { message: 'Identifiants incorrects' } },
       'Identifiants incorrects',
     ],
-    ['no answer', 'reseau', 'Failed to connect to the store'],
+    ['no answer', 'reseau', "L'envoi a échoué. Vérifiez votre connexion et réessayez."],
   ])('%s: its words in red, the fields kept, cleared by the next attempt', async (_c, r, ligne) => {
     fakeHttp.repondre('POST', '/auth/login', r, 1);
     await ouvrir('/login');
@@ -409,7 +409,9 @@ describe('password reset', () => {
     fakeHttp.repondre('POST', '/auth/forgot-password', 'reseau');
     saisir('E-mail', 'awa@exemple.test');
     fireEvent.press(bouton('Recevoir un code'));
-    expect(await screen.findByText('Failed to connect to the store')).toBeOnTheScreen();
+    expect(
+      await screen.findByText("L'envoi a échoué. Vérifiez votre connexion et réessayez."),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Mot de passe oublié')).toBeOnTheScreen();
   });
 });
@@ -592,4 +594,137 @@ describe('while a request runs', () => {
       expect(fakeHttp.appelsVers(path)).toHaveLength(1);
     },
   );
+});
+
+describe('the red line shows a failure’s own words only when they are for people', () => {
+  type Ecran = {
+    chemin: string;
+    connecte?: boolean;
+    /** Fills the form (and passes any step before), ready for the button. */
+    preparer: () => Promise<void> | void;
+    bouton: string;
+    path: string;
+    repli: string;
+  };
+
+  const ECRANS: [string, Ecran][] = [
+    [
+      'login',
+      {
+        chemin: '/login',
+        preparer: () => {
+          saisir('E-mail', 'awa@exemple.test');
+          saisir('Mot de passe', 'secret');
+        },
+        bouton: 'Se connecter',
+        path: '/auth/login',
+        repli: 'Connexion impossible.',
+      },
+    ],
+    [
+      'registration',
+      {
+        chemin: '/register',
+        preparer: () => {
+          saisir('E-mail', 'awa@exemple.test');
+          saisir('Mot de passe', 'secret-123');
+        },
+        bouton: 'Créer mon compte',
+        path: '/auth/register',
+        repli: 'Inscription impossible.',
+      },
+    ],
+    [
+      'reset, asking for a code',
+      {
+        chemin: '/mot-de-passe-oublie',
+        preparer: () => saisir('E-mail', 'awa@exemple.test'),
+        bouton: 'Recevoir un code',
+        path: '/auth/forgot-password',
+        repli: "Impossible d'envoyer le code.",
+      },
+    ],
+    [
+      'reset, changing the password',
+      {
+        chemin: '/mot-de-passe-oublie',
+        preparer: async () => {
+          fakeHttp.repondre('POST', '/auth/forgot-password', { status: 204 }, 1);
+          saisir('E-mail', 'awa@exemple.test');
+          fireEvent.press(bouton('Recevoir un code'));
+          await screen.findByText('Saisissez le code reçu');
+          saisirCode('Code de réinitialisation', '123456');
+          saisir('Nouveau mot de passe', 'nouveau');
+        },
+        bouton: 'Changer mon mot de passe',
+        path: '/auth/reset-password',
+        repli: 'Impossible de changer le mot de passe.',
+      },
+    ],
+    [
+      'verification',
+      {
+        chemin: '/verify-email',
+        connecte: true,
+        preparer: () => saisirCode('Code de vérification', '654321'),
+        bouton: 'Vérifier',
+        path: '/auth/verify-email',
+        repli: 'Code invalide.',
+      },
+    ],
+    [
+      'verification, resending',
+      {
+        chemin: '/verify-email',
+        connecte: true,
+        preparer: () => undefined,
+        bouton: 'Renvoyer un code',
+        path: '/auth/resend-verification',
+        repli: 'Impossible de renvoyer le code.',
+      },
+    ],
+  ];
+
+  const ENVOI = "L'envoi a échoué. Vérifiez votre connexion et réessayez.";
+  /** The failure, and the line expected: null for the screen's own sentence. */
+  const ECHECS: [string, ReponseScriptee | 'reseau', string | null][] = [
+    ['a cut JSON answer', { texte: '{"access_token":"jeton-1' }, null],
+    ['an empty answer', { texte: '' }, null],
+    ['an HTML page with status 502', { status: 502, texte: '<html>Bad Gateway</html>' }, null],
+    [
+      'a refusal in a developer’s words',
+      { status: 400, body: { message: "TypeError: Cannot read properties of null (reading 'x')" } },
+      null,
+    ],
+    ['no answer', 'reseau', ENVOI],
+    [
+      'a refusal in a clean French sentence',
+      { status: 401, body: { message: 'E-mail ou mot de passe incorrect.' } },
+      'E-mail ou mot de passe incorrect.',
+    ],
+  ];
+
+  const CAS = ECRANS.flatMap(([nom, ecran]) =>
+    ECHECS.map(([echec, reponse, ligne]) => [nom, echec, ecran, reponse, ligne] as const),
+  );
+
+  it.each(CAS)('%s, %s', async (_nom, _echec, ecran, reponse, ligne) => {
+    repondreProfil();
+    fakeHttp.repondre('POST', ecran.path, reponse);
+    await ouvrir(ecran.chemin, { connecte: ecran.connecte ?? false });
+    await ecran.preparer();
+    fireEvent.press(bouton(ecran.bouton));
+    expect(await screen.findByText(ligne ?? ecran.repli)).toBeOnTheScreen();
+  });
+
+  it('login: a cut profile answer after an accepted sign-in gives the screen’s sentence', async () => {
+    fakeHttp.repondre('POST', '/auth/login', { body: { access_token: 'jeton-1' } });
+    fakeHttp.repondre('GET', '/users/me', { texte: '{"id":"u-1","email":"aw' });
+    await ouvrir('/login');
+    saisir('E-mail', 'awa@exemple.test');
+    saisir('Mot de passe', 'secret');
+    fireEvent.press(bouton('Se connecter'));
+    expect(await screen.findByText('Connexion impossible.')).toBeOnTheScreen();
+    expect(fakeSecureStore.valeurs.has(TOKEN_KEY)).toBe(false);
+  });
 });

@@ -320,6 +320,16 @@ describe('profile photo', () => {
       () => fakeHttp.repondre('POST', '/users/me/avatar-upload-url', { body: {} }),
       'Impossible de changer la photo. Réessayez.',
     ],
+    [
+      'a cut answer (its parse failure is not for users)',
+      () => fakeHttp.repondre('POST', '/users/me/avatar-upload-url', { texte: '{"uploadUrl":"ht' }),
+      'Impossible de changer la photo. Réessayez.',
+    ],
+    [
+      'no answer',
+      () => fakeHttp.repondre('POST', '/users/me/avatar-upload-url', 'reseau'),
+      "L'envoi a échoué. Vérifiez votre connexion et réessayez.",
+    ],
   ])('shows %s and keeps the photo', async (_cas, preparer, message) => {
     serveur();
     preparer();
