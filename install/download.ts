@@ -76,10 +76,11 @@ async function fichierCible(destination: string): Promise<string> {
   return info?.dossier ? `${destination}/${NOM_FICHIER_PAR_DEFAUT}` : destination;
 }
 
+/** The finished file's size; 0 when it cannot be read. */
 async function tailleDe(uri: string): Promise<number> {
   try {
     const info = await fichiers.infoFichier(uri);
-    return info.existe ? info.taille : 0;
+    return info.existe && Number.isFinite(info.taille) ? info.taille : 0;
   } catch {
     return 0;
   }

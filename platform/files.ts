@@ -88,6 +88,12 @@ class TransfertAndroid implements TransfertReprenable {
   }
 }
 
+// Some providers give a file info without a size: such a file reads as 0 bytes.
+function tailleLue(info: { size?: unknown }): number {
+  const { size } = info;
+  return typeof size === 'number' && Number.isFinite(size) && size > 0 ? size : 0;
+}
+
 function decoderBase64(texte: string): Uint8Array {
   const binaire = atob(texte);
   const octets = new Uint8Array(binaire.length);
@@ -105,7 +111,7 @@ export const fichiers: SystemeFichiers = {
   async infoFichier(uri: string): Promise<InfoFichier> {
     const info = await FileSystem.getInfoAsync(uri);
     if (!info.exists) return { existe: false, taille: 0 };
-    return { existe: true, taille: info.size, dossier: info.isDirectory };
+    return { existe: true, taille: tailleLue(info), dossier: info.isDirectory };
   },
 
   async supprimerFichier(uri: string): Promise<void> {
@@ -115,7 +121,7 @@ export const fichiers: SystemeFichiers = {
   async lireDebutFichier(uri: string, octets: number): Promise<Uint8Array> {
     const info = await FileSystem.getInfoAsync(uri);
     if (!info.exists || info.isDirectory) throw new Error(`Fichier introuvable : ${uri}`);
-    const voulus = Math.max(0, Math.min(Math.floor(octets), info.size));
+    const voulus = Math.max(0, Math.min(Math.floor(octets), tailleLue(info)));
     const sortie = new Uint8Array(voulus);
     let lus = 0;
     // One native read may return fewer bytes than asked: read on until the count is there.

@@ -5,6 +5,8 @@ import {
 } from '@/install/download';
 import type { DownloadProgress } from '@/install/downloadMessages';
 import { messageTelechargement } from '@/install/downloadMessages';
+import { fichiers } from '@/platform/files';
+import type { InfoFichier } from '@/platform/files.types';
 import { fakeFichiers, type ScenarioTransfert } from '@/test/fakes/files';
 
 const URL_PAQUET = 'https://cdn.veskaro.test/paquets/101/1.0.0.apk';
@@ -36,6 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('telechargerAvecReprise', () => {
@@ -286,6 +289,16 @@ describe('telechargerAvecReprise', () => {
     );
     expect(fakeFichiers.suppressions).toHaveLength(4);
     expect(fakeFichiers.contenus.has(CIBLE)).toBe(false);
+  });
+
+  it('counts a finished file whose size cannot be read as 0 bytes', async () => {
+    const court = { issue: { status: 200, taille: 1000 } };
+    fakeFichiers.prevoir(court, court, court, court);
+    // A platform that gives a file info without its size.
+    jest.spyOn(fichiers, 'infoFichier').mockResolvedValue({ existe: true } as InfoFichier);
+    const issue = lancer({ tailleAttendue: 1000 });
+    await jest.advanceTimersByTimeAsync(1500 + 3000 + 6000);
+    expect((await echec(issue)).message).toBe('taille inattendue (0 au lieu de 1000)');
   });
 
   it.each([0, -1, undefined])('does not check the size when the expected size is %s', async (t) => {

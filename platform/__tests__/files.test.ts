@@ -54,9 +54,11 @@ jest.mock('expo-file-system/legacy', () => ({
 }));
 
 const { fichiers } = jest.requireActual<typeof Reel>('@/platform/files');
-const FileSystem = jest.requireMock<{ deleteAsync: jest.Mock; readAsStringAsync: jest.Mock }>(
-  'expo-file-system/legacy',
-);
+const FileSystem = jest.requireMock<{
+  deleteAsync: jest.Mock;
+  getInfoAsync: jest.Mock;
+  readAsStringAsync: jest.Mock;
+}>('expo-file-system/legacy');
 
 const URL_PAQUET = 'https://cdn.veskaro.test/101.apk';
 const FICHIER = 'file:///data/user/0/store.veskaro.app/cache/101.apk';
@@ -137,5 +139,23 @@ describe('Android files seam', () => {
       dossier: false,
     });
     expect(await fichiers.infoFichier(`${FICHIER}.x`)).toEqual({ existe: false, taille: 0 });
+  });
+
+  it.each<[string, object]>([
+    ['no size', {}],
+    ['a null size', { size: null }],
+    ['a size that is no number', { size: Number.NaN }],
+  ])('reads a file info with %s as 0 bytes', async (_cas, taille) => {
+    FileSystem.getInfoAsync.mockResolvedValueOnce({
+      exists: true,
+      isDirectory: false,
+      uri: FICHIER,
+      ...taille,
+    });
+    expect(await fichiers.infoFichier(FICHIER)).toEqual({
+      existe: true,
+      taille: 0,
+      dossier: false,
+    });
   });
 });
