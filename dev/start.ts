@@ -4,6 +4,7 @@
  */
 import { spawn } from 'node:child_process';
 
+import { lancementExpo } from './lancementExpo';
 import { demarrerStandIn } from './server';
 
 const PORT_APP = Number(process.env.APP_PORT ?? 8081);
@@ -15,19 +16,16 @@ async function main(): Promise<void> {
   console.log(`Stand-in du store : ${standIn.url}`);
   console.log(`Application (web) : http://localhost:${PORT_APP}  (site : ${webUrl})`);
 
-  // --clear: Metro's cache would keep a store address inlined by an earlier start.
-  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(PORT_APP), '--clear'], {
-    stdio: 'inherit',
+  const { args, env } = lancementExpo(PORT_APP, webUrl, process.env);
+  // Its output goes through this process rather than to the terminal itself: Expo then
+  // runs without its key prompts (it asks for them only when writing to a terminal).
+  const expo = spawn('npx', args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_WEB_URL: webUrl,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: process.env.CI ?? '1',
-      BROWSER: 'none',
-    },
+    env: (process.stdout.isTTY ? { ...env, FORCE_COLOR: '1' } : env) as NodeJS.ProcessEnv,
   });
+  expo.stdout.pipe(process.stdout);
+  expo.stderr.pipe(process.stderr);
 
   let arret = false;
   const arreter = async (code: number) => {
