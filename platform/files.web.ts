@@ -29,8 +29,12 @@ export interface StockageOctets {
   taille(uri: string): Promise<number | undefined>;
   /** Creates the file empty, or empties it. */
   vider(uri: string): Promise<void>;
-  /** Appends to the file, creating it when absent; the caller leaves `octets` unchanged after. */
-  ajouter(uri: string, octets: Uint8Array): Promise<void>;
+  /**
+   * Appends the pieces, in order, to the file, creating it when absent; the caller leaves
+   * them unchanged after. Pieces, not one block: a store that can keep them as they came
+   * saves a copy of every byte.
+   */
+  ajouter(uri: string, morceaux: readonly Uint8Array[]): Promise<void>;
   /** The first bytes of the file (fewer when it is shorter); fails when it is absent. */
   lire(uri: string, octets: number): Promise<Uint8Array>;
   /** Removes the file; an absent file is no failure. */
@@ -51,7 +55,7 @@ function introuvable(uri: string): Error {
   return new Error(`Fichier introuvable : ${uri}`);
 }
 
-function assembler(morceaux: Uint8Array[], total: number): Uint8Array {
+function assembler(morceaux: readonly Uint8Array[], total: number): Uint8Array {
   if (morceaux.length === 1 && morceaux[0]!.length === total) return morceaux[0]!;
   const sortie = new Uint8Array(total);
   let position = 0;
@@ -75,9 +79,9 @@ export function creerStockageMemoire(): StockageOctets & { fichiers: Map<string,
     async vider(uri) {
       fichiers.set(uri, []);
     },
-    async ajouter(uri, octets) {
+    async ajouter(uri, nouveaux) {
       const morceaux = fichiers.get(uri) ?? [];
-      morceaux.push(octets);
+      morceaux.push(...nouveaux);
       fichiers.set(uri, morceaux);
     },
     async lire(uri, octets) {
@@ -167,9 +171,14 @@ export function creerStockageIndexedDb(): StockageOctets {
         return () => undefined;
       });
     },
-    ajouter(uri, octets) {
-      // A view into a larger buffer would store that whole buffer.
-      const copie = octets.byteLength === octets.buffer.byteLength ? octets : octets.slice();
+    ajouter(uri, morceaux) {
+      // One stored block per append: IndexedDB writes one large value faster than many
+      // small ones, and a view into a larger buffer would store that whole buffer.
+      const bloc = assembler(
+        morceaux,
+        morceaux.reduce((n, m) => n + m.length, 0),
+      );
+      const copie = bloc.byteLength === bloc.buffer.byteLength ? bloc : bloc.slice();
       return transaction('readwrite', (f, m) => {
         lireEntree(f, uri, (e = { taille: 0, morceaux: 0 }) => {
           m.put(copie, [uri, e.morceaux]);
@@ -437,11 +446,12 @@ class TransfertWeb implements TransfertReprenable {
     let enTampon = 0;
     const vider = async () => {
       if (enTampon === 0) return;
-      const bloc = assembler(tampon, enTampon);
+      const morceaux = tampon;
+      const octets = enTampon;
       tampon = [];
       enTampon = 0;
-      await this.ecrire(() => this.stockage.ajouter(this.fichier, bloc));
-      this.octetsPersistes += bloc.length;
+      await this.ecrire(() => this.stockage.ajouter(this.fichier, morceaux));
+      this.octetsPersistes += octets;
     };
     this.signaler(recus, total, true);
     if (lecteur) {

@@ -204,7 +204,7 @@ describe('browser downloader', () => {
 
   it('starts over when the file no longer matches its resume data', async () => {
     const { s, fs, stockage, resumeData } = await coupeA(2100, {});
-    await stockage.ajouter(FICHIER, new Uint8Array(3));
+    await stockage.ajouter(FICHIER, [new Uint8Array(3)]);
     await fs.creerTransfert(URL_PAQUET, FICHIER, () => undefined, resumeData).reprendre();
     expect(s.requetes[1]).toEqual({});
     expect(await contenuDe(stockage)).toEqual(CONTENU);
@@ -212,7 +212,7 @@ describe('browser downloader', () => {
 
   it('gives an error status as it came, leaving the file as it was', async () => {
     const { fs, stockage } = systeme(serveur({ status: 404 }).fetch);
-    await stockage.ajouter(FICHIER, Uint8Array.of(1, 2, 3));
+    await stockage.ajouter(FICHIER, [Uint8Array.of(1, 2, 3)]);
     const fin = await fs.creerTransfert(URL_PAQUET, FICHIER, () => undefined).demarrer();
     expect(fin).toEqual({ uri: FICHIER, status: 404 });
     expect(await contenuDe(stockage)).toEqual(Uint8Array.of(1, 2, 3));
