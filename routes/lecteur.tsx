@@ -1,1 +1,1 @@
-export { default } from '@/media/LecteurScreen';
+export { default } from '@/media/player/LecteurScreen';

@@ -1,6 +1,7 @@
 // Platform seams are replaced by scripted fakes in every test; a test that needs
 // the real module asks for it with jest.requireActual.
 import { fakeAppState } from './fakes/appState';
+import { fakeAudio } from './fakes/audio';
 import { fakeNavigateur } from './fakes/browser';
 import { fakeHttp } from './fakes/http';
 import { fakeSecureStore } from './fakes/secureStore';
@@ -17,6 +18,7 @@ jest.mock('@/platform/sqlite', () => jest.requireActual('@/test/fakes/sqlite'));
 jest.mock('@/platform/files', () => jest.requireActual('@/test/fakes/files'));
 jest.mock('@/platform/notifications', () => jest.requireActual('@/test/fakes/notifications'));
 jest.mock('@/platform/webView', () => jest.requireActual('@/test/fakes/webView'));
+jest.mock('@/platform/audio', () => jest.requireActual('@/test/fakes/audio'));
 
 beforeEach(() => {
   fakeHttp.reinitialiser();
@@ -24,4 +26,5 @@ beforeEach(() => {
   fakeAppState.reinitialiser();
   fakeNavigateur.reinitialiser();
   fakeVueWeb.reinitialiser();
+  fakeAudio.reinitialiser();
 });

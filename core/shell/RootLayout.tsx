@@ -13,8 +13,8 @@ import { PushInit } from '@/core/push/PushInit';
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { FrontiereErreur } from '@/core/shell/FrontiereErreur';
 import { MiseAJourStore } from '@/install/MiseAJourStore';
-import { MiniPlayer } from '@/media/MiniPlayer';
-import { PlayerProvider } from '@/media/PlayerProvider';
+import { MiniPlayer } from '@/media/player/MiniPlayer';
+import { PlayerProvider } from '@/media/player/PlayerProvider';
 import { lirePourE2e } from '@/testing/pageHooks/registry';
 
 // Test builds only: a part that fails while drawing when the browser tests ask it to.

@@ -7,7 +7,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { queryClient } from '@/core/api/queryClient';
 import RootLayout from '@/core/shell/RootLayout';
 import { TOKEN_KEY } from '@/core/session/session';
-import { usePlayer } from '@/media/PlayerProvider';
+import { usePlayer } from '@/media/player/PlayerProvider';
 import { fakeAppState } from '@/test/fakes/appState';
 import { fakeHttp } from '@/test/fakes/http';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
