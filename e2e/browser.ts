@@ -35,6 +35,8 @@ export async function lancerNavigateur(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The player starts on a page hook's call, with no click of the user's.
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
 }

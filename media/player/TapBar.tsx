@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { theme } from '@/core/ui/theme';
 
@@ -16,6 +23,16 @@ export type TapBarProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/**
+ * The tap's offset from the bar's left edge. The browser's click carries offsetX instead
+ * of locationX; the line and its fill start at the bar's edge, so either holds.
+ */
+function decalage(e: GestureResponderEvent): number {
+  const natif = e.nativeEvent as { locationX?: unknown; offsetX?: unknown };
+  if (typeof natif.locationX === 'number') return natif.locationX;
+  return typeof natif.offsetX === 'number' ? natif.offsetX : Number.NaN;
+}
+
 /** A bar set by a tap: the tap's share of the bar's width, 0 to 1. */
 export function TapBar({
   ratio,
@@ -31,7 +48,7 @@ export function TapBar({
     <Pressable
       onLayout={(e) => setLargeur(e.nativeEvent.layout.width)}
       onPress={(e) => {
-        const nouveau = ratioTape(e.nativeEvent.locationX, largeur);
+        const nouveau = ratioTape(decalage(e), largeur);
         if (nouveau !== null) onRatio(nouveau);
       }}
       accessibilityRole="adjustable"
