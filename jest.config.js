@@ -12,6 +12,9 @@ const moduleNameMapperApp = {
 module.exports = {
   // Rendering whole screens is slow on a loaded CI machine; the default 5 s is too tight.
   testTimeout: 20000,
+  // Each worker holds a whole React Native environment (~400 MB): half the cores is
+  // as fast here and leaves the machine room for the web export beside it.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
