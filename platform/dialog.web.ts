@@ -4,8 +4,12 @@ export type { BoutonDialogue };
 
 // The browser's own dialogs: react-native-web draws no alert. A choice becomes a
 // confirm box whose OK is the first button that is not the cancel one.
-export function afficherDialogue(titre: string, message: string, boutons?: BoutonDialogue[]): void {
-  const texte = `${titre}\n\n${message}`;
+export function afficherDialogue(
+  titre: string,
+  message?: string,
+  boutons?: BoutonDialogue[],
+): void {
+  const texte = message ? `${titre}\n\n${message}` : titre;
   const annuler = boutons?.find((b) => b.style === 'cancel');
   const choix = boutons?.find((b) => b.style !== 'cancel');
   if (!annuler || !choix) {

@@ -3,8 +3,10 @@
 import { fakeAppState } from './fakes/appState';
 import { fakeAudio } from './fakes/audio';
 import { fakeNavigateur } from './fakes/browser';
+import { fakeDialogue } from './fakes/dialog';
 import { fakeHttp } from './fakes/http';
 import { fakeSecureStore } from './fakes/secureStore';
+import { fakePartage } from './fakes/share';
 import { fakeVueWeb } from './fakes/webView';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/test/fakes/http'));
@@ -17,6 +19,8 @@ jest.mock('@/install/installer', () => jest.requireActual('@/test/fakes/installe
 jest.mock('@/platform/sqlite', () => jest.requireActual('@/test/fakes/sqlite'));
 jest.mock('@/platform/files', () => jest.requireActual('@/test/fakes/files'));
 jest.mock('@/platform/notifications', () => jest.requireActual('@/test/fakes/notifications'));
+jest.mock('@/platform/dialog', () => jest.requireActual('@/test/fakes/dialog'));
+jest.mock('@/platform/share', () => jest.requireActual('@/test/fakes/share'));
 jest.mock('@/platform/webView', () => jest.requireActual('@/test/fakes/webView'));
 jest.mock('@/platform/audio', () => jest.requireActual('@/test/fakes/audio'));
 
@@ -25,6 +29,8 @@ beforeEach(() => {
   fakeSecureStore.reinitialiser();
   fakeAppState.reinitialiser();
   fakeNavigateur.reinitialiser();
+  fakeDialogue.reinitialiser();
+  fakePartage.reinitialiser();
   fakeVueWeb.reinitialiser();
   fakeAudio.reinitialiser();
 });

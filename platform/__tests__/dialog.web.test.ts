@@ -36,4 +36,9 @@ describe('browser dialogs', () => {
     );
     expect(confirmer).not.toHaveBeenCalled();
   });
+
+  it('a title alone is an alert box of the title', () => {
+    afficherDialogue('Avis publié.');
+    expect(alerter).toHaveBeenCalledWith('Avis publié.');
+  });
 });

@@ -1,12 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { useState } from 'react';
-import { Alert, Image, Text, type AlertButton } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { CompteSheet } from '@/core/shell/CompteSheet';
 import { creerQueryClient } from '@/core/api/queryClient';
 import { TOKEN_KEY } from '@/core/session/session';
+import { fakeDialogue } from '@/test/fakes/dialog';
 import { fakeHttp } from '@/test/fakes/http';
 import { fakeImagePicker } from '@/test/fakes/imagePicker';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
@@ -20,7 +21,6 @@ jest.mock('@/platform/photoUpload', () => ({
 const lire = lirePhotoLocale as jest.MockedFunction<typeof lirePhotoLocale>;
 const deposer = deposerFichier as jest.MockedFunction<typeof deposerFichier>;
 
-let alerte: jest.SpyInstance;
 let avertissements: jest.SpyInstance;
 
 function Ouverte() {
@@ -89,19 +89,16 @@ const lignes = () =>
 
 /** Presses a button of the last system dialog. */
 function choisir(texte: string) {
-  const boutons = alerte.mock.calls.at(-1)?.[2] as AlertButton[];
-  act(() => boutons.find((b) => b.text === texte)?.onPress?.());
+  fakeDialogue.appuyer(texte);
 }
 
 beforeEach(() => {
-  alerte = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   avertissements = jest.spyOn(console, 'warn').mockImplementation(() => {});
   fakeImagePicker.prochaine = null;
   lire.mockReset();
   deposer.mockReset();
 });
 afterEach(() => {
-  alerte.mockRestore();
   avertissements.mockRestore();
 });
 
@@ -193,10 +190,14 @@ describe('account sheet', () => {
     fakeHttp.repondre('DELETE', /^\/push-tokens\//, { status: 204 });
     await ouvrir();
     fireEvent.press(screen.getByText('Se déconnecter'));
-    expect(alerte).toHaveBeenCalledWith('Déconnexion', 'Se déconnecter de ce compte ?', [
-      expect.objectContaining({ text: 'Annuler', style: 'cancel' }),
-      expect.objectContaining({ text: 'Se déconnecter', style: 'destructive' }),
-    ]);
+    expect(fakeDialogue.dernier()).toEqual({
+      titre: 'Déconnexion',
+      message: 'Se déconnecter de ce compte ?',
+      boutons: [
+        expect.objectContaining({ text: 'Annuler', style: 'cancel' }),
+        expect.objectContaining({ text: 'Se déconnecter', style: 'destructive' }),
+      ],
+    });
     choisir('Annuler');
     expect(screen.getByText('ouverte')).toBeOnTheScreen();
     expect(screen.getByText('connecté')).toBeOnTheScreen();
@@ -215,10 +216,10 @@ describe('account sheet', () => {
     fakeSecureStore.echouer();
     choisir('Se déconnecter');
     await waitFor(() =>
-      expect(alerte).toHaveBeenLastCalledWith(
-        'Déconnexion',
-        "La déconnexion n'a pas abouti. Réessayez.",
-      ),
+      expect(fakeDialogue.dernier()).toEqual({
+        titre: 'Déconnexion',
+        message: "La déconnexion n'a pas abouti. Réessayez.",
+      }),
     );
     expect(screen.getByText('connecté')).toBeOnTheScreen();
   });
@@ -264,7 +265,7 @@ describe('profile photo', () => {
     expect(demande!.headers.Authorization).toBe('Bearer jeton');
     expect(deposer).toHaveBeenCalledWith('https://depot.example/a?sig=1', contenu, 'image/png');
     await waitFor(() => expect(photo()).not.toBe(avant));
-    expect(alerte).not.toHaveBeenCalled();
+    expect(fakeDialogue.affiches).toEqual([]);
   });
 
   it('sends a picture without a type as JPEG named "avatar.jpg"', async () => {
@@ -299,7 +300,9 @@ describe('profile photo', () => {
     lire.mockResolvedValue({ size: taille } as Blob);
     await ouvrir();
     changer();
-    await waitFor(() => expect(alerte).toHaveBeenCalledWith('Photo de profil', message));
+    await waitFor(() =>
+      expect(fakeDialogue.affiches).toContainEqual({ titre: 'Photo de profil', message }),
+    );
     expect(fakeHttp.appelsVers(/avatar/)).toEqual([]);
     expect(deposer).not.toHaveBeenCalled();
   });
@@ -338,7 +341,9 @@ describe('profile photo', () => {
     await ouvrir();
     const avant = photo();
     changer();
-    await waitFor(() => expect(alerte).toHaveBeenCalledWith('Photo de profil', message));
+    await waitFor(() =>
+      expect(fakeDialogue.affiches).toContainEqual({ titre: 'Photo de profil', message }),
+    );
     expect(fakeHttp.appelsVers('/users/me/avatar-uploaded')).toEqual([]);
     expect(photo()).toBe(avant);
   });
@@ -365,6 +370,6 @@ describe('profile photo', () => {
     changer();
     await act(async () => undefined);
     expect(lire).not.toHaveBeenCalled();
-    expect(alerte).not.toHaveBeenCalled();
+    expect(fakeDialogue.affiches).toEqual([]);
   });
 });
