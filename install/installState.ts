@@ -103,8 +103,11 @@ export type EtatInstallationApp = {
   state: InstallState;
   installedVersion: string | null;
   packageName: string | null;
-  /** Reads the record again; never fails. */
-  reload: () => Promise<void>;
+  /**
+   * Reads the record again; never fails. The returned cancel makes a read still running
+   * change nothing on screen (a screen that lost focus drops it).
+   */
+  reload: () => () => void;
 };
 
 /**
@@ -139,10 +142,15 @@ export function useAppInstallState(
     };
   }, [appId, appliquer]);
 
-  const reload = useCallback(
-    () => lireRecord(appId, () => false).then(appliquer),
-    [appId, appliquer],
-  );
+  const reload = useCallback(() => {
+    let annulee = false;
+    lireRecord(appId, () => annulee).then((resultat) => {
+      if (!annulee) appliquer(resultat);
+    });
+    return () => {
+      annulee = true;
+    };
+  }, [appId, appliquer]);
 
   // Values read for another item never show: a "Ouvrir" must not launch the previous app.
   const courante = lecture?.appId === appId ? lecture : null;

@@ -37,6 +37,9 @@ beforeEach(() => {
 
 afterEach(() => client.clear());
 
+/** Lets the reads already started end (the fakes answer within a few turns). */
+const laisserFinir = () => new Promise<void>((fin) => setTimeout(fin, 0));
+
 const compteInvalide = () => client.getQueryState(['updates-count'])?.isInvalidated === true;
 const appIds = async () => (await listInstalls()).map((r) => r.appId).sort();
 
@@ -260,22 +263,57 @@ describe('useAppInstallState', () => {
   it('reads again on reload, and keeps what it showed when the database fails', async () => {
     const { result } = rendre('a');
     // The first load, which finds nothing, ends before the record is written.
-    await act(() => new Promise((fin) => setTimeout(fin, 0)));
+    await act(laisserFinir);
     expect(result.current.state).toBe('install');
     await recordInstall('a', '1.0', 'app.a');
     fakeInstaller.installes.add('app.a');
-    await act(() => result.current.reload());
-    expect(result.current).toMatchObject({ state: 'open', installedVersion: '1.0' });
+    act(() => void result.current.reload());
+    await waitFor(() =>
+      expect(result.current).toMatchObject({ state: 'open', installedVersion: '1.0' }),
+    );
 
     fakeSqlite.echouerInstructions(/FROM installs/);
-    await act(() => result.current.reload());
+    act(() => void result.current.reload());
+    await act(laisserFinir);
     expect(result.current).toMatchObject({ state: 'open', packageName: 'app.a' });
+  });
+
+  it('a cancelled reload changes nothing on screen; the record it dropped stays dropped', async () => {
+    await recordInstall('a', '1.0', 'app.a');
+    fakeInstaller.installes.add('app.a');
+    const { result } = rendre('a');
+    await waitFor(() => expect(result.current.state).toBe('open'));
+    const reponse = plusTard();
+    fakeInstaller.presence.set('app.a', reponse.promesse);
+    let annuler!: () => void;
+    act(() => {
+      annuler = result.current.reload();
+    });
+    await waitFor(() => expect(fakeInstaller.appelsDe('isInstalled')).toHaveLength(2));
+    annuler();
+    await act(async () => reponse.resoudre('not_installed'));
+    await act(laisserFinir);
+
+    expect(result.current).toMatchObject({ state: 'open', packageName: 'app.a' });
+    expect(await appIds()).toEqual([]);
+    expect(compteInvalide()).toBe(false);
+  });
+
+  it('keeps one reload per item', async () => {
+    const vue = rendre('a');
+    const premier = vue.result.current.reload;
+    vue.rerender({ appId: 'a', versionServeur: '2.0' });
+    expect(vue.result.current.reload).toBe(premier);
+    vue.rerender({ appId: 'b', versionServeur: '2.0' });
+    expect(vue.result.current.reload).not.toBe(premier);
+    await act(laisserFinir);
   });
 
   it('finds no record for the empty id of a route without one', async () => {
     await recordInstall('a', '1.0', 'app.a');
     const { result } = rendre('');
-    await act(() => result.current.reload());
+    act(() => void result.current.reload());
+    await act(laisserFinir);
     expect(result.current.state).toBe('install');
     expect(fakeInstaller.appels).toEqual([]);
   });
