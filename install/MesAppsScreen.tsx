@@ -8,7 +8,6 @@ import { ActivityIndicator, Alert, FlatList, Platform, StyleSheet, Text, View } 
 
 import type { AppRecord } from '@/catalogue/data/types';
 import { AppRow, SeparateurLignes } from '@/catalogue/widgets/AppRow';
-import { apiGet, segmentChemin } from '@/core/api/api';
 import { useAuth } from '@/core/session/AuthProvider';
 import { hexToRgba } from '@/core/ui/colors';
 import { EchecChargement, useControleRafraichir } from '@/core/ui/ControleRafraichir';
@@ -16,6 +15,7 @@ import { EmptyState } from '@/core/ui/EmptyState';
 import { SearchHeader } from '@/core/ui/SearchHeader';
 import { StatCard } from '@/core/ui/StatCard';
 import { theme } from '@/core/ui/theme';
+import { optionsFiche } from '@/product/data/donneesFiche';
 import { preterPourE2e, publierPourE2e } from '@/testing/pageHooks/registry';
 
 import { listInstalls } from './db';
@@ -157,14 +157,12 @@ export default function MesAppsScreen() {
     () =>
       preterPourE2e('installation', {
         installer: async (id: string) => {
-          const app = await client.fetchQuery({
-            queryKey: ['apps', id],
-            queryFn: () => apiGet<AppRecord>(`/apps/${segmentChemin(id)}`),
-          });
+          const app = await client.fetchQuery(optionsFiche(id, token));
+          if (!app) throw new Error(`Article ${id} introuvable`);
           mettreAJour(app);
         },
       }),
-    [client, mettreAJour],
+    [client, mettreAJour, token],
   );
   useEffect(() => {
     publierPourE2e('installation.etat', {
