@@ -4,8 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { installerAffiliation } from './api/affiliation';
 import { installerCatalogue } from './api/catalogue';
 import { installerCodesAuth } from './api/codesAuth';
-import { installerControle } from './api/controle';
+import { installerControle, prendrePanne } from './api/controle';
 import { installerDefis } from './api/defis';
+import { installerFiche } from './api/fiche';
 import { installerInstallation } from './api/installation';
 import { installerLecture } from './api/lecture';
 import { installerMesure } from './api/mesure';
@@ -104,6 +105,7 @@ export function creerRouteur(
 ): Routeur {
   const routeur = new Routeur();
   installerImages(routeur, etat);
+  installerFiche(routeur, etat);
   installerCatalogue(routeur, etat);
   installerDefis(routeur, etat);
   installerPaquets(routeur, etat);
@@ -185,6 +187,11 @@ export async function demarrerStandIn(
       }
       if (panne) {
         envoyer(res, erreur(panne.issue.status, 'Panne simulée'), cors);
+        return;
+      }
+      const panne = prendrePanne(etat, method, chemin, adresse.search);
+      if (panne) {
+        envoyer(res, panne, cors);
         return;
       }
       const trouve = routeur.trouver(method, chemin);

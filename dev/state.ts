@@ -22,6 +22,7 @@ import {
   type DemoUtilisateur,
 } from './data/comptes';
 import { creerDefis, creerPromotions, type DemoDefi, type DemoPromotion } from './data/defis';
+import { creerAvis, type DemoAvis, type DemoSignalement } from './data/fiche';
 import { creerMenu, creerReglagesAffichage, type DemoMenu } from './data/reglages';
 import { creerVersionStore, type VersionStore } from './data/versionStore';
 
@@ -72,6 +73,14 @@ export type Etat = {
   achats: Map<string, Set<string>>;
   /** User id → items attached by an access request. */
   bibliotheques: Map<string, Set<string>>;
+  /** User id → favourite items. */
+  favoris: Map<string, Set<string>>;
+  /** Reviews of every item, newest first. */
+  avis: DemoAvis[];
+  /** Reports received, oldest first. */
+  signalements: DemoSignalement[];
+  /** Failures the browser tests asked for, served before any route. */
+  pannes: PanneProgrammee[];
   /** The store app's latest build. */
   versionStore: VersionStore;
   /** Registered push device tokens, one owner each. */
@@ -88,6 +97,16 @@ export type Etat = {
   autreSite: RelevesAutreSite;
   /** Paths made to fail by the browser tests. */
   pannes: Panne[];
+};
+
+/** The next `count` calls of `method` to `path` (as the app writes it) fail this way. */
+export type PanneProgrammee = {
+  method: string;
+  path: string;
+  status: number;
+  message: string;
+  report?: string[];
+  count: number;
 };
 
 export type JetonPush = { token: string; userId: string; platform: string; provider: string };
@@ -120,6 +139,10 @@ export function creerEtat(): Etat {
     courriels: [],
     achats: new Map(),
     bibliotheques: new Map(),
+    favoris: new Map(),
+    avis: creerAvis(),
+    signalements: [],
+    pannes: [],
     versionStore: creerVersionStore(),
     jetonsPush: [],
     depotsAvatar: new Map(),

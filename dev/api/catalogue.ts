@@ -1,3 +1,4 @@
+import { utilisateurDe } from '../appelant';
 import type { DemoApp } from '../data/catalogue';
 import type { Requete, Reponse, Routeur } from '../router';
 import { erreur } from '../router';
@@ -9,7 +10,15 @@ const LIMITE_MAX = 200;
 /** An item as the store's API sends it: the stand-in's own bookkeeping stays inside. */
 export function versAppRecord(app: DemoApp) {
   const { aUneIcone, enabled, featured, ...record } = app;
-  return record;
+  // The store knows no size for an item without a file.
+  return { ...record, downloadSize: record.packageName ? record.downloadSize : null };
+}
+
+/** The record as the signed-in caller sees it: the favourite flag is theirs. */
+export function ficheVuePar(etat: Etat, req: Requete, app: DemoApp) {
+  const userId = utilisateurDe(etat, req)?.id;
+  const favori = userId !== undefined && etat.favoris.get(userId)?.has(app.id) === true;
+  return { ...versAppRecord(app), isFavorite: favori };
 }
 
 /** Case- and accent-blind, as a search box is expected to be. */
@@ -109,7 +118,7 @@ export function installerCatalogue(routeur: Routeur, etat: () => Etat): void {
   // After every fixed "/api/apps/..." path, which it would otherwise answer.
   routeur.get('/api/apps/:id', (req) => {
     const app = etat().apps.find((a) => a.id === req.params.id && a.enabled);
-    return app ? { body: versAppRecord(app) } : erreur(404, 'Application introuvable');
+    return app ? { body: ficheVuePar(etat(), req, app) } : erreur(404, 'Application introuvable');
   });
 
   routeur.get('/api/collections', () => {

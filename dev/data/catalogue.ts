@@ -20,6 +20,7 @@ export type DemoApp = {
   createdAt: string;
   updatedAt: string;
   downloadsCount: number;
+  /** The size of the item's package file; 0 without one. */
   downloadSize: number;
   developer: { displayName: string; companyName: string | null };
   authorName: string | null;
@@ -28,7 +29,8 @@ export type DemoApp = {
   isFavorite: boolean;
   rating: number;
   reviewCount: number;
-  ageRating: string;
+  /** Absent for items with no age limit. */
+  ageRating: string | null;
   downloadable: boolean;
   hasWebUrl: boolean;
   sponsored: boolean;
@@ -337,7 +339,7 @@ export function creerCatalogue(): DemoApp[] {
         isFavorite: false,
         rating,
         reviewCount: Math.round(downloads / 40),
-        ageRating: contentType === 'game' ? '12+' : 'Tout public',
+        ageRating: contentType === 'game' ? '12+' : null,
         downloadable: contentType !== 'app' || platform !== 'web',
         hasWebUrl: o.web ?? false,
         sponsored: o.sponsored ?? false,
