@@ -43,7 +43,7 @@ import { ScreenshotViewer } from './sheets/ScreenshotViewer';
 import { DefiEncartFiche } from './widgets/DefiEncartFiche';
 
 /** What a pull refreshes; as prefixes, ["apps", id] also covers what hangs off the item. */
-export function clesRafraichies(id: string) {
+function clesRafraichies(id: string) {
   return [
     ['apps', id],
     ['reviews', 'app', id],

@@ -1,13 +1,15 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import type { AppRecord } from '@/catalogue/data/types';
 import { WEB_URL } from '@/core/api/config';
 import { TOKEN_KEY } from '@/core/session/session';
+import { recordInstall } from '@/install/db';
 import { PlayerProvider } from '@/media/PlayerProvider';
+import { ZoneAction } from '@/product/action/ZoneAction';
 import AppDetailScreen from '@/product/AppDetailScreen';
 import { BlocNoter } from '@/product/avis/BlocNoter';
 import { ComposeurAvis } from '@/product/avis/ComposeurAvis';
@@ -19,6 +21,7 @@ import { ReportSheet } from '@/product/sheets/ReportSheet';
 import { ScreenshotViewer } from '@/product/sheets/ScreenshotViewer';
 import { fakeDialogue } from '@/test/fakes/dialog';
 import { fakeHttp, type ReponseScriptee } from '@/test/fakes/http';
+import { fakeInstaller } from '@/test/fakes/installer';
 import { fakePartage } from '@/test/fakes/share';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
 import { ficheApp } from '@/test/fiches';
@@ -98,7 +101,7 @@ function ouvrir(id = '101') {
       _layout: () => (
         <Fournisseurs client={client} zoneSure>
           <PlayerProvider>
-            <Slot />
+            <Stack screenOptions={{ headerShown: false }} />
           </PlayerProvider>
         </Fournisseurs>
       ),
@@ -537,5 +540,23 @@ describe('session', () => {
       '/reviews/app/101',
       '/reviews/mine/101',
     ]);
+  });
+});
+
+describe('install state', () => {
+  it('is read again each time the page comes back into view', async () => {
+    await recordInstall('101', '2.0.0', 'app.wari');
+    fakeInstaller.installes.add('app.wari');
+    serveur();
+    await ouvrirFiche();
+    const etat = () => screen.UNSAFE_getByType(ZoneAction).props.etatInstallation.state;
+    await waitFor(() => expect(etat()).toBe('update'));
+    // Updated while the user was elsewhere.
+    await recordInstall('101', '2.1.0', 'app.wari');
+
+    fireEvent.press(screen.getByText('Voir plus'));
+    await screen.findByText('écran détails');
+    act(() => router.back());
+    await waitFor(() => expect(etat()).toBe('open'));
   });
 });
