@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { installerAffiliation } from './api/affiliation';
 import { installerCatalogue } from './api/catalogue';
 import { installerCodesAuth } from './api/codesAuth';
-import { installerControle, prendrePanne } from './api/controle';
+import { installerControle } from './api/controle';
 import { installerDefis } from './api/defis';
 import { installerFiche } from './api/fiche';
 import { installerInstallation } from './api/installation';
@@ -186,12 +186,7 @@ export async function demarrerStandIn(
         return;
       }
       if (panne) {
-        envoyer(res, erreur(panne.issue.status, 'Panne simulée'), cors);
-        return;
-      }
-      const panne = prendrePanne(etat, method, chemin, adresse.search);
-      if (panne) {
-        envoyer(res, panne, cors);
+        envoyer(res, erreur(panne.issue.status, panne.issue.message, panne.issue.report), cors);
         return;
       }
       const trouve = routeur.trouver(method, chemin);

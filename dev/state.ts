@@ -79,8 +79,6 @@ export type Etat = {
   avis: DemoAvis[];
   /** Reports received, oldest first. */
   signalements: DemoSignalement[];
-  /** Failures the browser tests asked for, served before any route. */
-  pannes: PanneProgrammee[];
   /** The store app's latest build. */
   versionStore: VersionStore;
   /** Registered push device tokens, one owner each. */
@@ -97,16 +95,6 @@ export type Etat = {
   autreSite: RelevesAutreSite;
   /** Paths made to fail by the browser tests. */
   pannes: Panne[];
-};
-
-/** The next `count` calls of `method` to `path` (as the app writes it) fail this way. */
-export type PanneProgrammee = {
-  method: string;
-  path: string;
-  status: number;
-  message: string;
-  report?: string[];
-  count: number;
 };
 
 export type JetonPush = { token: string; userId: string; platform: string; provider: string };
@@ -142,7 +130,6 @@ export function creerEtat(): Etat {
     favoris: new Map(),
     avis: creerAvis(),
     signalements: [],
-    pannes: [],
     versionStore: creerVersionStore(),
     jetonsPush: [],
     depotsAvatar: new Map(),

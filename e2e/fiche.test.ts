@@ -116,7 +116,7 @@ test('a favourite the store refuses goes back, and the user is told', async () =
   );
   await bouton(page, 'Ajouter aux favoris').waitFor(DELAI);
 
-  await standIn('/__test/fail', { method: 'POST', path: '/apps/101/favorite', status: 500 });
+  await standIn('/__test/fail', { method: 'POST', path: '/api/apps/101/favorite', count: 1 });
   const alerte = repondreAuDialogue(page, true);
   await bouton(page, 'Ajouter aux favoris').click();
   assert.equal(await alerte, 'Erreur\n\nImpossible de mettre à jour vos favoris. Réessayez.');
@@ -155,7 +155,7 @@ test('an unknown item, and one whose record fails to load again, cannot be shown
   await page.goto(`${environnement().app}/app/101`);
   await titre(page, 'Wari Budget').waitFor(DELAI);
   // The cache tries a failed read once more.
-  await standIn('/__test/fail', { method: 'GET', path: '/apps/101', status: 503, count: 2 });
+  await standIn('/__test/fail', { method: 'GET', path: '/api/apps/101', status: 503, count: 2 });
   await page.evaluate(() => (globalThis as unknown as Fenetre).__veskaro!.fiche!.rafraichir());
   await page.getByText('Application introuvable').waitFor(DELAI);
   assert.equal(await titre(page, 'Wari Budget').count(), 0);

@@ -160,30 +160,3 @@ describe('reports', () => {
     ]);
   });
 });
-
-describe('failures on demand', () => {
-  it('fails the next calls to a path as asked, then answers again', async () => {
-    const panne = {
-      method: 'GET',
-      path: '/apps/101',
-      status: 503,
-      message: 'Maintenance',
-      report: ['Ligne 1', 'Ligne 2'],
-      count: 2,
-    };
-    expect((await appel('POST', '/__test/fail', { body: panne })).status).toBe(204);
-    const attendu = {
-      status: 503,
-      body: { message: 'Maintenance', report: ['Ligne 1', 'Ligne 2'] },
-    };
-    expect(await appel('GET', '/api/apps/101')).toEqual(attendu);
-    expect((await appel('GET', '/api/apps/101/screenshots')).status).toBe(200);
-    expect(await appel('GET', '/api/apps/101')).toEqual(attendu);
-    expect((await appel('GET', '/api/apps/101')).status).toBe(200);
-  });
-
-  it('refuses a request it cannot read', async () => {
-    const r = await appel('POST', '/__test/fail', { body: { method: 'GET', path: 'apps' } });
-    expect(r.status).toBe(400);
-  });
-});

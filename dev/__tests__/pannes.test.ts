@@ -22,6 +22,26 @@ describe('faults of chosen paths', () => {
     expect(await statut(chemin, method)).toBe(attendu);
   });
 
+  it('answers with the message and report lines given, as many times as asked', async () => {
+    const panne = {
+      path: '/api/apps/101',
+      method: 'GET',
+      status: 503,
+      message: 'Maintenance',
+      report: ['Ligne 1', 'Ligne 2'],
+      count: 2,
+    };
+    expect((await appel('POST', '/__test/fail', { body: panne })).status).toBe(204);
+    const attendu = {
+      status: 503,
+      body: { message: 'Maintenance', report: ['Ligne 1', 'Ligne 2'] },
+    };
+    expect(await appel('GET', '/api/apps/101')).toEqual(attendu);
+    expect(await statut('/api/apps/101/screenshots')).toBe(200);
+    expect(await appel('GET', '/api/apps/101')).toEqual(attendu);
+    expect(await statut('/api/apps/101')).toBe(200);
+  });
+
   it('a dropped connection gives no answer at all', async () => {
     await appel('POST', '/__test/fail', { body: { path: '/lire', drop: true } });
     await expect(fetch(`${url()}/lire?id=x`)).rejects.toThrow();
@@ -40,6 +60,8 @@ describe('faults of chosen paths', () => {
     ['no path', { status: 404 }],
     ['a relative path', { path: 'dev' }],
     ['a status that is no error', { path: '/dev', status: 302 }],
+    ['report lines that are no texts', { path: '/dev', report: [1] }],
+    ['a count of none', { path: '/dev', count: 0 }],
   ])('refuses %s', async (_, corps) => {
     expect((await appel('POST', '/__test/fail', { body: corps })).status).toBe(400);
   });
