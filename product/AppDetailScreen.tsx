@@ -222,13 +222,15 @@ export default function AppDetailScreen() {
         onConfirm={installation.confirmExplainer}
         onDismiss={installation.dismissExplainer}
       />
-      <ScreenshotViewer
-        appId={app.id}
-        screenshots={captures}
-        index={indexCapture}
-        onClose={() => setIndexCapture(null)}
-        onChangeIndex={setIndexCapture}
-      />
+      {captures.length > 0 && (
+        <ScreenshotViewer
+          appId={app.id}
+          screenshots={captures}
+          index={indexCapture}
+          onClose={() => setIndexCapture(null)}
+          onChangeIndex={setIndexCapture}
+        />
+      )}
       {/* A new identity at each opening: every opening starts from an empty form. */}
       <ReportSheet
         key={signalementOuvert ? 'ouvert' : 'ferme'}

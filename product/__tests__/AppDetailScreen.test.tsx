@@ -372,6 +372,14 @@ describe('parts and screenshots', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
   });
 
+  it('has no strip and no viewer without screenshots', async () => {
+    serveur();
+    await ouvrirFiche();
+    await waitFor(() => expect(fakeHttp.appelsVers('/apps/101/screenshots')).toHaveLength(1));
+    expect(screen.UNSAFE_queryAllByType(ScreenshotThumb)).toEqual([]);
+    expect(screen.UNSAFE_queryByType(ScreenshotViewer)).toBeNull();
+  });
+
   it('shows the screenshots in order, and a tap opens the viewer on that one', async () => {
     fakeHttp.repondre('GET', '/apps/101/screenshots', {
       body: [
