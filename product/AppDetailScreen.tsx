@@ -12,7 +12,7 @@ import { theme } from '@/core/ui/theme';
 import { InstallExplainerSheet } from '@/install/InstallExplainerSheet';
 import { useAppInstallState } from '@/install/installState';
 import { useInstallWithExplainer } from '@/install/useInstall';
-import { usePlayer } from '@/media/PlayerProvider';
+import { usePlayer } from '@/media/player/PlayerProvider';
 import { afficherDialogue } from '@/platform/dialog';
 import { exposerPourE2e } from '@/testing/pageHooks/registry';
 

@@ -8,7 +8,7 @@ import type { AppRecord } from '@/catalogue/data/types';
 import { WEB_URL } from '@/core/api/config';
 import { TOKEN_KEY } from '@/core/session/session';
 import { recordInstall } from '@/install/db';
-import { PlayerProvider } from '@/media/PlayerProvider';
+import { PlayerProvider } from '@/media/player/PlayerProvider';
 import { ZoneAction } from '@/product/action/ZoneAction';
 import AppDetailScreen from '@/product/AppDetailScreen';
 import { BlocNoter } from '@/product/avis/BlocNoter';

@@ -1,7 +1,7 @@
 import type { AppRecord } from '@/catalogue/data/types';
 import type { EtatInstallationApp } from '@/install/installState';
 import type { FluxAvecExplication } from '@/install/useInstall';
-import type { Player } from '@/media/PlayerProvider';
+import type { PlayerContext } from '@/media/player/PlayerProvider';
 
 export type ZoneActionProps = {
   app: AppRecord;
@@ -11,7 +11,7 @@ export type ZoneActionProps = {
   currencyName: string;
   installation: FluxAvecExplication;
   etatInstallation: EtatInstallationApp;
-  lecteur: Player;
+  lecteur: PlayerContext;
 };
 
 /** The item's main button (install, open, read, listen or buy), with its hint and error lines. */
