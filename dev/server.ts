@@ -6,6 +6,7 @@ import { installerCatalogue } from './api/catalogue';
 import { installerCodesAuth } from './api/codesAuth';
 import { installerControle } from './api/controle';
 import { installerDefis } from './api/defis';
+import { installerEcoute } from './api/ecoute';
 import { installerFiche } from './api/fiche';
 import { installerInstallation } from './api/installation';
 import { installerLecture } from './api/lecture';
@@ -118,6 +119,7 @@ export function creerRouteur(
   installerMesure(routeur, etat);
   installerPushEtAvatar(routeur, etat);
   installerLecture(routeur, etat);
+  installerEcoute(routeur, etat);
   installerPagesConnectees(routeur, etat, autreSite);
   installerPannes(routeur, etat);
   installerControle(routeur, etat, reinitialiser);

@@ -1,3 +1,4 @@
+import type { EcouteEnregistree } from './api/ecoute';
 import type { LectureEnregistree } from './api/lecture';
 import type { Panne } from './api/pannes';
 import { creerRelevesAutreSite, type RelevesAutreSite } from './autreSite';
@@ -10,6 +11,7 @@ import {
   type DemoCollection,
 } from './data/catalogue';
 import {
+  creerAchats,
   creerAffiliations,
   creerFilleuls,
   creerNotifications,
@@ -89,6 +91,8 @@ export type Etat = {
   avatars: Map<string, { contentType: string; octets: Buffer }>;
   /** Reading progress recorded by the site's reader page, the most recent first. */
   lectures: LectureEnregistree[];
+  /** Listening positions reported by the player, the most recent first. */
+  ecoutes: EcouteEnregistree[];
   /** Every request for a page of the site (not the API), for the browser tests. */
   visitesSite: RequeteEnregistree[];
   /** What reached the other site. */
@@ -125,7 +129,7 @@ export function creerEtat(): Etat {
     evenementsMesure: [],
     codesAuth: new Map(),
     courriels: [],
-    achats: new Map(),
+    achats: creerAchats(),
     bibliotheques: new Map(),
     favoris: new Map(),
     avis: creerAvis(),
@@ -135,6 +139,7 @@ export function creerEtat(): Etat {
     depotsAvatar: new Map(),
     avatars: new Map(),
     lectures: [],
+    ecoutes: [],
     visitesSite: [],
     autreSite: creerRelevesAutreSite(),
     pannes: [],

@@ -42,7 +42,9 @@ describe('library and purchase check', () => {
     const token = await connecter();
     expect((await appel('GET', '/api/apps/library')).status).toBe(401);
     expect((await appel('GET', '/api/payments/check/102')).status).toBe(401);
-    expect((await appel('GET', '/api/apps/library', { token })).body).toEqual([]);
+    // The demo buyer starts with the audiobook she bought.
+    const avant = await appel('GET', '/api/apps/library', { token });
+    expect(avant.body.map((a: { id: string }) => a.id)).toEqual(['126']);
     await appel('GET', '/api/apps/101/download', { token });
     etat().achats.set('u-awa', new Set(['102']));
     const { body } = await appel('GET', '/api/apps/library', { token });

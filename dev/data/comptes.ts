@@ -2,8 +2,9 @@
  * Demo accounts of the stand-in, with their notifications and referral accounts.
  *
  * Sign in with "awa@veskaro.test" / "Awa-2024!" (a buyer whose referral code is
- * "BIENVENUE") or "kofi@veskaro.test" / "Kofi-2024!" (a developer whose code is
- * suspended). The code "BIENVENUE" is accepted at registration; others are refused.
+ * "BIENVENUE", who owns the paid audiobook "Le Fleuve et la Nuit (audio)") or
+ * "kofi@veskaro.test" / "Kofi-2024!" (a developer whose code is suspended, who owns
+ * nothing). The code "BIENVENUE" is accepted at registration; others are refused.
  */
 import { hacherMotDePasse } from '../passwords';
 
@@ -106,6 +107,14 @@ export function creerUtilisateurs(): DemoUtilisateur[] {
     ...compte,
     motDePasse: empreinte(motDePasse),
   }));
+}
+
+/** The paid audiobook the buyer owns, item 126. */
+export const LIVRE_AUDIO_ACHETE = '126';
+
+/** User id → items bought before the stand-in started. */
+export function creerAchats(): Map<string, Set<string>> {
+  return new Map([['u-awa', new Set([LIVRE_AUDIO_ACHETE])]]);
 }
 
 export function creerNotifications(): DemoNotification[] {
