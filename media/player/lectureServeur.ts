@@ -3,8 +3,8 @@
  * failed start ("Lecture impossible."), a bad field counts as absent.
  */
 import { lireNombre } from '@/catalogue/data/nombres';
-
-import { lirePartie, type AppPart } from './partie';
+import { estObjet, lireId, texteOu } from '@/product/data/lecture';
+import { lirePartie, type AppPart } from '@/product/data/useParts';
 
 export const LECTURE_IMPOSSIBLE = 'Lecture impossible.';
 
@@ -19,13 +19,6 @@ export type ProduitEnLecture = {
 
 /** Where the server says the user stopped. */
 export type Reprise = { partId: string; positionSec: number };
-
-type Brut = Record<string, unknown>;
-
-const estObjet = (valeur: unknown): valeur is Brut =>
-  typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
-
-const texte = (valeur: unknown): string => (typeof valeur === 'string' ? valeur : '');
 
 /** A failure without a message of its own: the start says it could not play. */
 export class LectureImpossible extends Error {
@@ -46,23 +39,22 @@ export function fileDeLecture(brut: unknown): AppPart[] {
 
 export function produitEnLecture(appId: string, brut: unknown): ProduitEnLecture {
   if (!estObjet(brut)) throw new LectureImpossible();
-  const auteur = texte(brut.authorName);
+  const auteur = texteOu(brut.authorName);
   return {
     id: appId,
-    title: texte(brut.title),
+    title: texteOu(brut.title),
     authorName: auteur === '' ? null : auteur,
-    contentType: texte(brut.contentType),
-    updatedAt: texte(brut.updatedAt),
+    contentType: texteOu(brut.contentType),
+    updatedAt: texteOu(brut.updatedAt),
   };
 }
 
 /** The listening record's resume point, or null; a bad position starts at 0. */
 export function reprise(brut: unknown): Reprise | null {
   if (!estObjet(brut) || !estObjet(brut.resume)) return null;
-  const { partId, positionSec } = brut.resume;
-  const id = typeof partId === 'number' && Number.isFinite(partId) ? String(partId) : partId;
-  if (typeof id !== 'string' || id === '') return null;
-  const position = lireNombre(positionSec);
+  const id = lireId(brut.resume.partId);
+  if (id === null) return null;
+  const position = lireNombre(brut.resume.positionSec);
   return { partId: id, positionSec: position !== undefined && position > 0 ? position : 0 };
 }
 

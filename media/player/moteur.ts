@@ -8,6 +8,7 @@ import { apiGet, apiPut, ApiError, segmentChemin } from '@/core/api/api';
 import { API_URL } from '@/core/api/config';
 import { iconUrl } from '@/catalogue/data/pictures';
 import type { LecteurAudio, StatutAudio } from '@/platform/audio';
+import type { AppPart } from '@/product/data/useParts';
 
 import {
   corpsProgression,
@@ -20,7 +21,6 @@ import {
   type ProduitEnLecture,
   type Reprise,
 } from './lectureServeur';
-import type { AppPart } from './partie';
 
 export const CONNECTEZ_VOUS = 'Connectez-vous pour écouter ce contenu.';
 export const AUCUNE_PISTE = 'Aucune piste disponible pour ce contenu.';
