@@ -31,6 +31,8 @@ module.exports = {
       ],
       modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
       moduleNameMapper: moduleNameMapperApp,
+      // Animations run on their JavaScript implementation (the browser build's) under jest.
+      resolver: 'react-native-worklets/jest/resolver',
     },
     {
       // The stand-in is plain Node code and is tested as such.

@@ -5,6 +5,7 @@ import { fakeAudio } from './fakes/audio';
 import { fakeNavigateur } from './fakes/browser';
 import { fakeDialogue } from './fakes/dialog';
 import { fakeHttp } from './fakes/http';
+import { fakeRessort } from './fakes/ressort';
 import { fakeSecureStore } from './fakes/secureStore';
 import { fakePartage } from './fakes/share';
 import { fakeVueWeb } from './fakes/webView';
@@ -23,6 +24,7 @@ jest.mock('@/platform/dialog', () => jest.requireActual('@/test/fakes/dialog'));
 jest.mock('@/platform/share', () => jest.requireActual('@/test/fakes/share'));
 jest.mock('@/platform/webView', () => jest.requireActual('@/test/fakes/webView'));
 jest.mock('@/platform/audio', () => jest.requireActual('@/test/fakes/audio'));
+jest.mock('@/platform/ressort', () => jest.requireActual('@/test/fakes/ressort'));
 
 beforeEach(() => {
   fakeHttp.reinitialiser();
@@ -33,4 +35,5 @@ beforeEach(() => {
   fakePartage.reinitialiser();
   fakeVueWeb.reinitialiser();
   fakeAudio.reinitialiser();
+  fakeRessort.reinitialiser();
 });
