@@ -1,0 +1,7 @@
+const ENTIER_FR = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 });
+
+/** An amount rounded to the unit (halves up) and grouped the French way, then " FCFA". */
+export function montantFcfa(montant: number): string {
+  // `|| 0`: a small negative amount rounds to -0, which would print as "-0".
+  return `${ENTIER_FR.format(Math.round(montant) || 0)} FCFA`;
+}
