@@ -1,5 +1,5 @@
-import { lireNombre } from '@/catalogue/nombres';
-import { apiGet, ApiError, apiPost, segmentChemin } from '@/core/api';
+import { lireNombre } from '@/catalogue/data/nombres';
+import { apiGet, ApiError, apiPost, segmentChemin } from '@/core/api/api';
 
 /** One Mobile Money provider the user may pay a transaction with. */
 export type PaymentProvider = { key: string; displayName: string };
