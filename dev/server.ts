@@ -14,6 +14,7 @@ import { installerMesure } from './api/mesure';
 import { installerNotifications } from './api/notifications';
 import { installerPaquets } from './api/packages';
 import { installerPannes, panneDe } from './api/pannes';
+import { installerPaiements } from './api/paiements';
 import { installerImages } from './api/pictures';
 import { installerPushEtAvatar } from './api/pushAvatar';
 import { installerReglages } from './api/reglages';
@@ -122,6 +123,7 @@ export function creerRouteur(
   installerEcoute(routeur, etat);
   installerPagesConnectees(routeur, etat, autreSite);
   installerPannes(routeur, etat);
+  installerPaiements(routeur, etat);
   installerControle(routeur, etat, reinitialiser);
   return routeur;
 }

@@ -48,3 +48,8 @@ export function pageDuSite(chemin: string): string | null {
     return page('VESKARO Store', ['La boutique d’applications, de jeux, de livres et de musique.']);
   return null;
 }
+
+/** A text placed in HTML, as text: the five characters that could open markup are escaped. */
+export function echapperHtml(texte: string): string {
+  return texte.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

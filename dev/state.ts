@@ -25,6 +25,11 @@ import {
 } from './data/comptes';
 import { creerDefis, creerPromotions, type DemoDefi, type DemoPromotion } from './data/defis';
 import { creerAvis, type DemoAvis, type DemoSignalement } from './data/fiche';
+import {
+  creerReglagePaiements,
+  type DemoTransaction,
+  type ReglagePaiements,
+} from './data/paiements';
 import { creerMenu, creerReglagesAffichage, type DemoMenu } from './data/reglages';
 import { creerVersionStore, type VersionStore } from './data/versionStore';
 
@@ -99,6 +104,10 @@ export type Etat = {
   autreSite: RelevesAutreSite;
   /** Paths made to fail by the browser tests. */
   pannes: Panne[];
+  /** Every payment made by a checkout, oldest first. */
+  transactions: DemoTransaction[];
+  /** What the payments to come do, set by the browser tests. */
+  reglagePaiements: ReglagePaiements;
 };
 
 export type JetonPush = { token: string; userId: string; platform: string; provider: string };
@@ -143,5 +152,7 @@ export function creerEtat(): Etat {
     visitesSite: [],
     autreSite: creerRelevesAutreSite(),
     pannes: [],
+    transactions: [],
+    reglagePaiements: creerReglagePaiements(),
   };
 }
