@@ -20,6 +20,8 @@ import { lirePourE2e } from '@/testing/pageHooks/registry';
 // Test builds only: a part that fails while drawing when the browser tests ask it to.
 // The root route loads the page hooks before this module, so the channel is filled.
 const PanneE2e = lirePourE2e<ComponentType>('panne');
+// Test builds only: an owner of the payment-method sheet that the browser tests drive.
+const ChoixPaiementE2e = lirePourE2e<ComponentType>('choix-paiement');
 
 export default function RootLayout() {
   useEffect(() => brancherFocusApplication(), []);
@@ -40,6 +42,7 @@ export default function RootLayout() {
               {/* Outside the boundary: they stay in place when a screen fails. */}
               <MiniPlayer />
               <MiseAJourStore />
+              {ChoixPaiementE2e ? <ChoixPaiementE2e /> : null}
             </PlayerProvider>
           </AuthProvider>
         </QueryClientProvider>

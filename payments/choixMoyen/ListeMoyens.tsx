@@ -26,7 +26,9 @@ export function ListeMoyens({ moyens, selection, onChoisir, desactive }: ListeMo
             disabled={desactive}
             accessibilityRole="radio"
             accessibilityLabel={moyen.displayName}
-            accessibilityState={{ checked: choisi, disabled: desactive }}
+            // The aria props, not accessibilityState: the browser build reads only these.
+            aria-checked={choisi}
+            aria-disabled={desactive}
             style={({ pressed }) => [
               styles.ligne,
               choisi ? styles.ligneChoisie : null,

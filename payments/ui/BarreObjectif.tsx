@@ -28,7 +28,9 @@ export function BarreObjectif({
       style={styles.piste}
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: pourcent }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={pourcent}
     >
       <View
         testID="barre-objectif-remplissage"

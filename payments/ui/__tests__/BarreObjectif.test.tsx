@@ -16,7 +16,7 @@ describe('goal bar', () => {
     ['an endless amount', Infinity, 3000, 0],
   ])('%s fills %s of %s as %s %%', (_cas, valeur, objectif, pourcent) => {
     render(<BarreObjectif valeur={valeur} objectif={objectif} />);
-    expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({
       min: 0,
       max: 100,
       now: pourcent,
