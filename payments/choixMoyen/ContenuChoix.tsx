@@ -157,13 +157,14 @@ export function ContenuChoix({
     onRedirection(true);
     try {
       const adresse = await lancerPaiement(transactionId, choisi.key, token);
+      // Started: this opening is over, also for a press while the card slides away.
       if (actif.current) onResolve(adresse, adresse === undefined ? 'bloque' : 'adresse');
     } catch (echec) {
+      lancement.current = false;
       if (!actif.current) return;
       if (estConflit(echec)) setConflit(echec.message);
       else setErreurLancement(texteEchec(echec, MESSAGE_LANCEMENT_IMPOSSIBLE));
     } finally {
-      lancement.current = false;
       if (actif.current) onRedirection(false);
     }
   };

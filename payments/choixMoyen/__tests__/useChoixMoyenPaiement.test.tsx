@@ -228,6 +228,9 @@ describe('payment-method sheet: starting the payment', () => {
     expect(JSON.parse(envois[0]!.body!)).toEqual({ provider: 'baobab' });
     expect(envois[0]!.headers.Authorization).toBe('Bearer jeton-awa');
 
+    // A press while the card slides away starts nothing more.
+    await presser('Continuer avec Baobab Pay');
+    expect(fakeHttp.appelsVers('/payments/tx-1/initiate', 'POST')).toHaveLength(1);
     await finirGlissement();
     expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
   });
