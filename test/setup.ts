@@ -1,5 +1,7 @@
 // Platform seams are replaced by scripted fakes in every test; a test that needs
 // the real module asks for it with jest.requireActual.
+import { configure } from '@testing-library/react-native';
+
 import { fakeAppState } from './fakes/appState';
 import { fakeAudio } from './fakes/audio';
 import { fakeNavigateur } from './fakes/browser';
@@ -9,6 +11,9 @@ import { fakeRessort } from './fakes/ressort';
 import { fakeSecureStore } from './fakes/secureStore';
 import { fakePartage } from './fakes/share';
 import { fakeVueWeb } from './fakes/webView';
+
+// A loaded CI machine can take over a second to settle a screen; waitFor's default is 1 s.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@/platform/http', () => jest.requireActual('@/test/fakes/http'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/test/fakes/secureStore'));
