@@ -685,10 +685,19 @@ describe('the red line shows a failure’s own words only when they are for peop
     ],
   ];
 
-  const ENVOI = "L'envoi a échoué. Vérifiez votre connexion et réessayez.";
+  type Echec = [string, ReponseScriptee | 'reseau', string | null];
   /** The failure, and the line expected: null for the screen's own sentence. */
-  const ECHECS: [string, ReponseScriptee | 'reseau', string | null][] = [
+  const ECHECS: Echec[] = [
     ['a cut JSON answer', { texte: '{"access_token":"jeton-1' }, null],
+    ['no answer', 'reseau', "L'envoi a échoué. Vérifiez votre connexion et réessayez."],
+    [
+      'a refusal in a clean French sentence',
+      { status: 401, body: { message: 'E-mail ou mot de passe incorrect.' } },
+      'E-mail ou mot de passe incorrect.',
+    ],
+  ];
+  // Every screen words its failures through the same line: the other kinds once.
+  const ECHECS_CONNEXION: Echec[] = [
     ['an empty answer', { texte: '' }, null],
     ['an HTML page with status 502', { status: 502, texte: '<html>Bad Gateway</html>' }, null],
     [
@@ -696,16 +705,12 @@ describe('the red line shows a failure’s own words only when they are for peop
       { status: 400, body: { message: "TypeError: Cannot read properties of null (reading 'x')" } },
       null,
     ],
-    ['no answer', 'reseau', ENVOI],
-    [
-      'a refusal in a clean French sentence',
-      { status: 401, body: { message: 'E-mail ou mot de passe incorrect.' } },
-      'E-mail ou mot de passe incorrect.',
-    ],
   ];
 
   const CAS = ECRANS.flatMap(([nom, ecran]) =>
-    ECHECS.map(([echec, reponse, ligne]) => [nom, echec, ecran, reponse, ligne] as const),
+    [...ECHECS, ...(nom === 'login' ? ECHECS_CONNEXION : [])].map(
+      ([echec, reponse, ligne]) => [nom, echec, ecran, reponse, ligne] as const,
+    ),
   );
 
   it.each(CAS)('%s, %s', async (_nom, _echec, ecran, reponse, ligne) => {
