@@ -1,15 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import ChevronLeftIcone from 'lucide-react-native/icons/chevron-left';
 import TriangleAlertIcone from 'lucide-react-native/icons/triangle-alert';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { premierParam } from '@/core/shell/routeParams';
 import { WEB_URL } from '@/core/api/config';
 import { rafraichirApresProgression } from '@/core/api/refresh';
-import { retourEcranOrigine } from '@/core/session/retourEcranOrigine';
 import { EmptyState } from '@/core/ui/EmptyState';
+import { LienRetour } from '@/core/ui/LienRetour';
 import { theme } from '@/core/ui/theme';
 
 import { adresseLiseuse } from './siteWeb/origine';
@@ -43,15 +42,7 @@ function LivreIntrouvable() {
         title="Livre introuvable"
         subtitle="Aucun identifiant de livre n'a été fourni."
       />
-      <Pressable
-        onPress={retourEcranOrigine}
-        accessibilityRole="link"
-        hitSlop={8}
-        style={styles.retour}
-      >
-        <ChevronLeftIcone size={18} color={theme.colors.green} />
-        <Text style={styles.lien}>Retour</Text>
-      </Pressable>
+      <LienRetour />
     </View>
   );
 }
@@ -64,6 +55,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.bg,
     padding: theme.space.xl,
   },
-  retour: { flexDirection: 'row', alignItems: 'center', gap: theme.space.xs },
-  lien: { fontSize: theme.font.md, fontWeight: '600', color: theme.colors.green },
 });

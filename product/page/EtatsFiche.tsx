@@ -1,9 +1,8 @@
-import ChevronLeftIcone from 'lucide-react-native/icons/chevron-left';
 import PackageXIcone from 'lucide-react-native/icons/package-x';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { retourEcranOrigine } from '@/core/session/retourEcranOrigine';
 import { EmptyState } from '@/core/ui/EmptyState';
+import { LienRetour } from '@/core/ui/LienRetour';
 import { theme } from '@/core/ui/theme';
 
 export function ChargementFiche() {
@@ -24,15 +23,7 @@ export function FicheIntrouvable() {
         title="Application introuvable"
         subtitle="Cette fiche n'est plus disponible ou a été retirée."
       />
-      <Pressable
-        onPress={retourEcranOrigine}
-        accessibilityRole="link"
-        hitSlop={8}
-        style={styles.lien}
-      >
-        <ChevronLeftIcone size={18} color={theme.colors.green} />
-        <Text style={styles.texteLien}>Retour</Text>
-      </Pressable>
+      <LienRetour />
     </View>
   );
 }
@@ -47,6 +38,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.bg,
   },
   attente: { fontSize: theme.font.md, color: theme.colors.textMuted },
-  lien: { flexDirection: 'row', alignItems: 'center', gap: theme.space.xs },
-  texteLien: { fontSize: theme.font.md, fontWeight: '600', color: theme.colors.green },
 });
