@@ -19,6 +19,7 @@ import { BoutonRetour } from '@/core/ui/BoutonRetour';
 import { EchecChargement, useControleRafraichir } from '@/core/ui/ControleRafraichir';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { theme } from '@/core/ui/theme';
+import { taillePageMedia } from '@/core/settings/grilleMedia';
 import { useDisplaySettings } from '@/core/settings/useDisplaySettings';
 
 import { CONTENT_TYPES } from '../data/contentTypes';
@@ -51,11 +52,8 @@ export default function RayonScreen() {
   );
   const introuvable = filtreEstVide(filtre) || titre === '';
   const verificationEchouee = avecCategorie && categories.isError;
-  // `limit` is a count of items: settings with fractions still ask for a whole number.
   const taillePage =
-    !reglages.pret || introuvable || verificationEchouee
-      ? 0
-      : Math.max(1, Math.floor(reglages.mediaColumnsMobile * reglages.mediaRowsPerPage));
+    !reglages.pret || introuvable || verificationEchouee ? 0 : taillePageMedia(reglages);
 
   const rayon = useRayonApps(filtre, taillePage);
   const cle = cleRayonApps(filtre, taillePage);
