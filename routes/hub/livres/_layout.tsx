@@ -1,1 +1,1 @@
-export { default } from '@/media/HubLivresLayout';
+export { default } from '@/media/livres/HubLivresLayout';

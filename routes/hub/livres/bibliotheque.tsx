@@ -1,1 +1,1 @@
-export { default } from '@/media/LivresBibliothequeScreen';
+export { default } from '@/media/livres/LivresBibliothequeScreen';

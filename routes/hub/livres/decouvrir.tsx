@@ -1,1 +1,1 @@
-export { default } from '@/media/LivresDecouvrirScreen';
+export { default } from '@/media/livres/LivresDecouvrirScreen';
