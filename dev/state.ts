@@ -1,5 +1,4 @@
 import type { EcouteEnregistree } from './api/ecoute';
-import type { LectureEnregistree } from './api/lecture';
 import type { Panne } from './api/pannes';
 import { creerRelevesAutreSite, type RelevesAutreSite } from './autreSite';
 import {
@@ -25,6 +24,7 @@ import {
 } from './data/comptes';
 import { creerDefis, creerPromotions, type DemoDefi, type DemoPromotion } from './data/defis';
 import { creerAvis, type DemoAvis, type DemoSignalement } from './data/fiche';
+import { creerLectures, type LectureEnregistree } from './data/lectures';
 import {
   creerReglagePaiements,
   type DemoTransaction,
@@ -147,7 +147,7 @@ export function creerEtat(): Etat {
     jetonsPush: [],
     depotsAvatar: new Map(),
     avatars: new Map(),
-    lectures: [],
+    lectures: creerLectures(),
     ecoutes: [],
     visitesSite: [],
     autreSite: creerRelevesAutreSite(),

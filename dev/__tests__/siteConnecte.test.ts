@@ -116,6 +116,9 @@ describe('reading progress', () => {
     ).toEqual([
       [id, 'ch1', 5],
       [id, 'ch2', 2],
+      // What she was reading before, from the demo data.
+      ['120', 'ch2', 3],
+      ['120', 'ch1', 12],
     ]);
     expect(liste[0].app).not.toHaveProperty('aUneIcone');
 

@@ -4,9 +4,6 @@ import type { Etat } from '../state';
 import { versAppRecord } from './catalogue';
 import { NON_CONNECTE, utilisateurDe } from '../appelant';
 
-/** Where a user's reading of one part of a book stands. */
-export type LectureEnregistree = { userId: string; appId: string; partId: string; page: number };
-
 /**
  * Reading progress: the site's reader page records it, the books hub lists it (the
  * most recent first).

@@ -31,10 +31,14 @@ export function installerImages(routeur: Routeur, etat: () => Etat): void {
     if (!app || !app.aUneIcone) return erreur(404, 'Icône introuvable');
     return { headers: SVG, brut: tuile(app.title, 256, 256) };
   });
+  // Only items whose record announces a cover have one: square for music, tall otherwise.
   routeur.get('/api/apps/:id/cover', (req) => {
     const app = etat().apps.find((a) => a.id === req.params.id);
-    if (!app || !app.aUneIcone) return erreur(404, 'Couverture introuvable');
-    return { headers: SVG, brut: tuile(app.title, 400, 600) };
+    if (!app || !app.aUneIcone || !app.coverUrl) return erreur(404, 'Couverture introuvable');
+    return {
+      headers: SVG,
+      brut: app.contentType === 'music' ? tuile(app.title, 500, 500) : tuile(app.title, 360, 640),
+    };
   });
   routeur.get('/api/categories/:id/illustration', (req) => {
     const cat = etat().categories.find((c) => c.id === req.params.id);

@@ -307,6 +307,18 @@ const DESCRIPTIONS: Record<ContentType, (titre: string) => string> = {
   music: (t) => `L’album **${t}**, des rythmes qui font danser.`,
 };
 
+// Items whose record announces a cover. "Petit Lion Curieux" has no picture at all: its cover
+// and its icon answer 404, and the app falls back to a picture of its own.
+const AVEC_COUVERTURE = new Set([
+  'Le Fleuve et la Nuit',
+  'Oser Entreprendre',
+  'Les Étoiles de Gorée',
+  'Petit Lion Curieux',
+  'Le Fleuve et la Nuit (audio)',
+  'Nuits de Dakar',
+  'Louanges',
+]);
+
 export function creerCatalogue(): DemoApp[] {
   return LIGNES.map(
     ([title, contentType, platform, categorie, price, rating, downloads, createur, o = {}], i) => {
@@ -346,7 +358,7 @@ export function creerCatalogue(): DemoApp[] {
         featured: o.featured ?? false,
         enabled: true,
         category: { id: cat.id, name: cat.name },
-        coverUrl: null,
+        coverUrl: AVEC_COUVERTURE.has(title) ? `covers/${slugifier(title)}.jpg` : null,
         aUneIcone: !o.sansIcone,
         packageName: installable ? `test.veskaro.demo.${slugifier(title).replace(/-/g, '')}` : null,
       };
