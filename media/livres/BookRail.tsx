@@ -29,6 +29,7 @@ export function BookRail({ title, books, onOpen, onSeeMore }: BookRailProps) {
         accessibilityRole="button"
         accessibilityLabel={title}
         style={({ pressed }) => [styles.entete, pressed && styles.presse]}
+        testID="entete-rail"
       >
         <Text style={styles.titre} numberOfLines={1}>
           {title}
