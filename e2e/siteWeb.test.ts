@@ -119,12 +119,18 @@ describe('reader', () => {
     // The site's reader records where the reading stands.
     await cadre.getByText('Page suivante').click();
     await cadre.getByText('Page 2').waitFor(DELAI);
-    const lectures = await standIn<{ partId: string; page: number }[]>('/api/apps/me/reading', {
-      headers: { Authorization: `Bearer ${token}` },
-    });
+    const lectures = await standIn<{ app: { id: string }; partId: string; page: number }[]>(
+      '/api/apps/me/reading',
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    // The latest first, before what the demo account was already reading.
     assert.deepEqual(
-      lectures.map((l) => [l.partId, l.page]),
-      [['ch2', 2]],
+      lectures.map((l) => [l.app.id, l.partId, l.page]),
+      [
+        [id, 'ch2', 2],
+        ['120', 'ch2', 3],
+        ['120', 'ch1', 12],
+      ],
     );
   });
 
