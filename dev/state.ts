@@ -1,6 +1,7 @@
 import type { EcouteEnregistree } from './api/ecoute';
 import type { Panne } from './api/pannes';
 import { creerRelevesAutreSite, type RelevesAutreSite } from './autreSite';
+import { creerBibliotheques } from './data/bibliotheques';
 import {
   COLLECTIONS,
   creerCatalogue,
@@ -139,7 +140,7 @@ export function creerEtat(): Etat {
     codesAuth: new Map(),
     courriels: [],
     achats: creerAchats(),
-    bibliotheques: new Map(),
+    bibliotheques: creerBibliotheques(),
     favoris: new Map(),
     avis: creerAvis(),
     signalements: [],

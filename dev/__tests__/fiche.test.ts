@@ -42,13 +42,13 @@ describe('library and purchase check', () => {
     const token = await connecter();
     expect((await appel('GET', '/api/apps/library')).status).toBe(401);
     expect((await appel('GET', '/api/payments/check/102')).status).toBe(401);
-    // The demo buyer starts with the audiobook she bought.
-    const avant = await appel('GET', '/api/apps/library', { token });
-    expect(avant.body.map((a: { id: string }) => a.id)).toEqual(['126']);
+    const ids = async () =>
+      (await appel('GET', '/api/apps/library', { token })).body.map((a: { id: string }) => a.id);
+    // The demo buyer starts with two ebooks, the audiobook she bought and an album.
+    expect(await ids()).toEqual(['120', '124', '126', '132']);
     await appel('GET', '/api/apps/101/download', { token });
     etat().achats.set('u-awa', new Set(['102']));
-    const { body } = await appel('GET', '/api/apps/library', { token });
-    expect(body.map((a: { id: string }) => a.id)).toEqual(['101', '102']);
+    expect(await ids()).toEqual(['101', '102', '120', '124', '132']);
     expect((await appel('GET', '/api/payments/check/102', { token })).body).toEqual({
       purchased: true,
     });

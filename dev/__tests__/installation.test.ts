@@ -61,7 +61,13 @@ describe('access to an item', () => {
       packageName: 'test.veskaro.demo.waribudget',
       versionName: '1.0.0',
     });
-    expect([...(standIn.etat().bibliotheques.get('u-awa') ?? [])]).toEqual(['101']);
+    // Added to what the demo account already owned.
+    expect([...(standIn.etat().bibliotheques.get('u-awa') ?? [])]).toEqual([
+      '120',
+      '124',
+      '132',
+      '101',
+    ]);
   });
 
   it('serves a bought paid item', async () => {

@@ -31,6 +31,25 @@ describe('media pictures', () => {
   });
 });
 
+describe('demo libraries', () => {
+  it('give the buyer ebooks, an audiobook and music, and the developer apps and games', async () => {
+    const types = async (token: string) =>
+      ((await appel('GET', '/api/apps/library', { token })).body as Item[]).map(
+        (a) => a.contentType,
+      );
+    expect(await types(await connecter('awa@veskaro.test', 'Awa-2024!'))).toEqual([
+      'ebook',
+      'ebook',
+      'audiobook',
+      'music',
+    ]);
+    expect(await types(await connecter('kofi@veskaro.test', 'Kofi-2024!'))).toEqual([
+      'app',
+      'game',
+    ]);
+  });
+});
+
 describe('reading in progress', () => {
   it('gives the buyer her book read in two parts, the latest first, and nothing to others', async () => {
     const awa = await connecter('awa@veskaro.test', 'Awa-2024!');
