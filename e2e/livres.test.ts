@@ -112,3 +112,71 @@ test('an item without pictures shows its generated picture, each with gradients 
   await ecran.getByText('Petit Lion Curieux', { exact: true }).first().waitFor();
   assert.deepEqual(erreurs, []);
 });
+
+type Fenetre = {
+  __veskaro?: {
+    session?: {
+      etat: () => { token: string | null; loading: boolean } | undefined;
+      login: (email: string, password: string) => Promise<void>;
+    };
+  };
+};
+
+/** Signs in through the page hook once the stored session has been tried. */
+async function connecter(page: Page, email: string, motDePasse: string): Promise<void> {
+  await page.waitForFunction(() => {
+    const etat = (globalThis as unknown as Fenetre).__veskaro?.session?.etat();
+    return etat !== undefined && !etat.loading;
+  });
+  await page.evaluate(
+    ([e, m]) => (globalThis as unknown as Fenetre).__veskaro!.session!.login(e!, m!),
+    [email, motDePasse],
+  );
+}
+
+const bibliotheque = (page: Page) => page.getByTestId('ecran-bibliotheque-livres');
+const demandesPersonnelles = async () =>
+  (await lectures()).filter((p) => p === '/api/apps/me/reading' || p === '/api/apps/library');
+
+test('library signed out: the invitation, and nothing asked for the user', async () => {
+  const { page, erreurs } = await ouvrir('/hub/livres/bibliotheque');
+  const ecran = bibliotheque(page);
+  await ecran.getByText('Connectez-vous', { exact: true }).waitFor();
+  await ecran.getByRole('button', { name: 'Se connecter' }).waitFor();
+  assert.deepEqual(await demandesPersonnelles(), []);
+  await ecran.getByRole('button', { name: 'Se connecter' }).click();
+  await page.waitForURL((url) => url.pathname === '/login');
+  assert.deepEqual(erreurs, []);
+});
+
+test('library of the buyer: her reading by page, and her ebooks with the audiobook', async () => {
+  const { page, erreurs } = await ouvrir('/hub/livres/bibliotheque');
+  await connecter(page, 'awa@veskaro.test', 'Awa-2024!');
+  const ecran = bibliotheque(page);
+  await ecran.getByText('Page 3', { exact: true }).waitFor();
+  await ecran.getByText('Page 12', { exact: true }).waitFor();
+  await ecran.getByText('Contes à Écouter', { exact: true }).waitFor();
+  await ecran.getByText('Gérer son Argent', { exact: true }).waitFor();
+  assert.equal(await ecran.getByText('Soleil Levant', { exact: true }).count(), 0);
+  await ecran.getByText('Page 12', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/app/120');
+  assert.deepEqual(erreurs, []);
+});
+
+test('library of the developer account: no book', async () => {
+  const { page, erreurs } = await ouvrir('/hub/livres/bibliotheque');
+  await connecter(page, 'kofi@veskaro.test', 'Kofi-2024!');
+  const ecran = bibliotheque(page);
+  await ecran.getByText('Aucun livre dans votre bibliothèque', { exact: true }).waitFor();
+  await ecran.getByText('Aucune lecture en cours', { exact: true }).waitFor();
+  assert.deepEqual(erreurs, []);
+});
+
+test('the author kind switched off: both tabs show the notice', async () => {
+  await reglerAffichage({ creatorAuthorEnabled: false });
+  const { page, erreurs } = await ouvrir('/hub/livres/decouvrir');
+  await decouverte(page).getByText('Rubrique momentanément indisponible').waitFor();
+  await page.getByRole('tab', { name: 'Bibliotheque' }).click();
+  await bibliotheque(page).getByText('Rubrique momentanément indisponible').waitFor();
+  assert.deepEqual(erreurs, []);
+});

@@ -128,7 +128,7 @@ export default function LivresDecouvrirScreen() {
 
   if (!reglages.creatorAuthorEnabled) {
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="ecran-livres">
         <HubHeader title="Livres" />
         <EmptyState
           icon={PackageSearch}
