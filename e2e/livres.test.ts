@@ -155,7 +155,7 @@ test('library of the buyer: her reading by page, and her ebooks with the audiobo
   const ecran = bibliotheque(page);
   await ecran.getByText('Page 3', { exact: true }).waitFor();
   await ecran.getByText('Page 12', { exact: true }).waitFor();
-  await ecran.getByText('Contes à Écouter', { exact: true }).waitFor();
+  await ecran.getByText('Le Fleuve et la Nuit (audio)', { exact: true }).waitFor();
   await ecran.getByText('Gérer son Argent', { exact: true }).waitFor();
   assert.equal(await ecran.getByText('Soleil Levant', { exact: true }).count(), 0);
   await ecran.getByText('Page 12', { exact: true }).click();
