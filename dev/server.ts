@@ -15,6 +15,7 @@ import { installerNotifications } from './api/notifications';
 import { installerPaquets } from './api/packages';
 import { installerPannes, panneDe } from './api/pannes';
 import { installerPaiements } from './api/paiements';
+import { installerPortefeuille } from './api/portefeuille';
 import { installerImages } from './api/pictures';
 import { installerPushEtAvatar } from './api/pushAvatar';
 import { installerReglages } from './api/reglages';
@@ -124,6 +125,7 @@ export function creerRouteur(
   installerPagesConnectees(routeur, etat, autreSite);
   installerPannes(routeur, etat);
   installerPaiements(routeur, etat);
+  installerPortefeuille(routeur, etat);
   installerControle(routeur, etat, reinitialiser);
   return routeur;
 }

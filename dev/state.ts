@@ -26,6 +26,7 @@ import {
 import { creerDefis, creerPromotions, type DemoDefi, type DemoPromotion } from './data/defis';
 import { creerAvis, type DemoAvis, type DemoSignalement } from './data/fiche';
 import { creerLectures, type LectureEnregistree } from './data/lectures';
+import { creerPortefeuilles, type DemoPortefeuille } from './data/portefeuilles';
 import {
   creerReglagePaiements,
   type DemoTransaction,
@@ -109,6 +110,8 @@ export type Etat = {
   transactions: DemoTransaction[];
   /** What the payments to come do, set by the browser tests. */
   reglagePaiements: ReglagePaiements;
+  /** User id → wallet (personal and merchant balances, movements, withdrawals). */
+  portefeuilles: Map<string, DemoPortefeuille>;
 };
 
 export type JetonPush = { token: string; userId: string; platform: string; provider: string };
@@ -155,5 +158,6 @@ export function creerEtat(): Etat {
     pannes: [],
     transactions: [],
     reglagePaiements: creerReglagePaiements(),
+    portefeuilles: creerPortefeuilles(),
   };
 }

@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import { NON_CONNECTE, utilisateurDe } from '../appelant';
 import type { DemoAffiliation } from '../data/comptes';
 import type { Routeur } from '../router';
+import { portefeuilleDe } from '../portefeuilles';
 import { erreur } from '../router';
 import type { Etat } from '../state';
 
@@ -14,7 +15,6 @@ function compteDe(etat: Etat, userId: string): DemoAffiliation {
       activated: false,
       status: 'active',
       stats: { clicks: 0, signups: 0, conversions: 0, earnedTotal: 0 },
-      merchantBalance: 0,
     };
     etat.affiliations.push(compte);
   }
@@ -30,7 +30,8 @@ function vue(etat: Etat, compte: DemoAffiliation, origine: string) {
       : {}),
     status: compte.status,
     stats: compte.stats,
-    wallet: { merchantBalance: compte.merchantBalance },
+    // The earnings balance is the wallet's: a transfer or a withdrawal shows here too.
+    wallet: { merchantBalance: portefeuilleDe(etat, compte.userId).merchantBalance },
   };
 }
 

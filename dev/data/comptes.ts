@@ -49,7 +49,6 @@ export type DemoAffiliation = {
   code?: string;
   status: string;
   stats: { clicks: number; signups: number; conversions: number; earnedTotal: number };
-  merchantBalance: number;
 };
 
 export type DemoFilleul = {
@@ -188,7 +187,6 @@ export function creerAffiliations(): DemoAffiliation[] {
       code: 'BIENVENUE',
       status: 'active',
       stats: { clicks: 42, signups: 2, conversions: 1, earnedTotal: 750 },
-      merchantBalance: 750,
     },
     {
       userId: 'u-kofi',
@@ -196,7 +194,6 @@ export function creerAffiliations(): DemoAffiliation[] {
       code: 'KOFI2024',
       status: 'suspended',
       stats: { clicks: 3, signups: 0, conversions: 0, earnedTotal: 0 },
-      merchantBalance: 0,
     },
   ];
 }
