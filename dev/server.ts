@@ -152,7 +152,13 @@ export async function demarrerStandIn(
       const adresse = new URL(req.url ?? '/', 'http://stand-in');
       const method = req.method ?? 'GET';
       if (method === 'OPTIONS') {
-        res.writeHead(204, cors);
+        // The browser keeps the answer ten minutes, and asks once per address meanwhile.
+        res.writeHead(
+          204,
+          origineAutorisee(req.headers.origin)
+            ? { ...cors, 'Access-Control-Max-Age': '600' }
+            : cors,
+        );
         res.end();
         return;
       }

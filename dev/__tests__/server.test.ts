@@ -14,7 +14,7 @@ describe('stand-in', () => {
     expect(await reponse.json()).toEqual({ message: 'Ressource introuvable' });
   });
 
-  it('lets the app origin send its headers, and no other origin', async () => {
+  it('lets the app origin send its headers for ten minutes, and no other origin', async () => {
     const preflight = (origin: string) =>
       fetch(`${standIn.url}/api/apps`, {
         method: 'OPTIONS',
@@ -24,8 +24,10 @@ describe('stand-in', () => {
     expect(app.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(app.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
     expect(app.headers.get('access-control-allow-headers')).toMatch(/x-veskaro-platform/);
+    expect(app.headers.get('access-control-max-age')).toBe('600');
     const autre = await preflight('https://ailleurs.example');
     expect(autre.headers.get('access-control-allow-origin')).toBeNull();
+    expect(autre.headers.get('access-control-max-age')).toBeNull();
   });
 
   it('records API calls and forgets them on reset', async () => {
