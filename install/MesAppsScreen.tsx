@@ -18,19 +18,15 @@ import { theme } from '@/core/ui/theme';
 import { optionsFiche } from '@/product/data/donneesFiche';
 import { preterPourE2e, publierPourE2e } from '@/testing/pageHooks/registry';
 
+import { CLE_NOMBRE_MISES_A_JOUR } from './cleMisesAJour';
 import { listInstalls } from './db';
 import type { InstallRecord } from './db';
 import { InstallExplainerSheet } from './InstallExplainerSheet';
-import {
-  CLE_NOMBRE_MISES_A_JOUR,
-  computeInstallState,
-  ouvrirAppInstallee,
-  reconcilierInstallations,
-} from './installState';
+import { computeInstallState, ouvrirAppInstallee, reconcilierInstallations } from './installState';
 import { OpenButton, UpdateButton, UpToDateChip } from './MesAppsActions';
 import { useInstallWithExplainer } from './useInstall';
 import type { FluxAvecExplication } from './useInstall';
-import { lireFichesInstallees } from './useUpdatesCount';
+import { lireFichesInstallees } from './misesAJour';
 
 const CLES_RAFRAICHIR = [['mes-apps']] as const;
 const MESSAGE_OUVERTURE_IMPOSSIBLE =

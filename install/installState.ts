@@ -6,6 +6,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
+import { CLE_NOMBRE_MISES_A_JOUR } from './cleMisesAJour';
 import { listInstalls, removeInstall } from './db';
 import type { InstallRecord } from './db';
 import { chargerInstaller } from './installer';
@@ -14,9 +15,6 @@ import type { InstallState } from './versions';
 
 export { compareVersions, computeInstallState } from './versions';
 export type { InstallState } from './versions';
-
-/** The updates count's cache key, computed again whenever a record is dropped. */
-export const CLE_NOMBRE_MISES_A_JOUR = ['updates-count'] as const;
 
 /**
  * Whether the package is on the phone: null when nobody can tell (no installer, an

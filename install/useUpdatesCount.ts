@@ -1,55 +1,25 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { ApiError, apiGet, segmentChemin } from '@/core/api/api';
-import type { AppRecord } from '@/catalogue/data/types';
+import { peutAvoirDesDonnees } from '@/platform/sqlite';
 
-import { listInstalls } from './db';
-import {
-  CLE_NOMBRE_MISES_A_JOUR,
-  computeInstallState,
-  reconcilierInstallations,
-} from './installState';
+import { CLE_NOMBRE_MISES_A_JOUR } from './cleMisesAJour';
+import { NOM_BASE } from './db';
 
 export const FRAICHEUR_NOMBRE_MISES_A_JOUR_MS = 30000;
 
-/**
- * The current records of installed items, in the order of `ids`, public so unsigned. An
- * item gone from the catalogue (404) is left out: it has no update to offer, and it must
- * not hide the others'. Any other failure fails the whole read.
- */
-export async function lireFichesInstallees(ids: readonly string[]): Promise<AppRecord[]> {
-  const fiches = await Promise.all(
-    ids.map((id) =>
-      apiGet<AppRecord>(`/apps/${segmentChemin(id)}`).catch((e: unknown) => {
-        if (e instanceof ApiError && e.status === 404) return null;
-        throw e;
-      }),
-    ),
-  );
-  return fiches.filter(
-    (fiche, i): fiche is AppRecord =>
-      typeof fiche === 'object' && fiche !== null && String(fiche.id) === ids[i],
-  );
-}
-
-/** Installed items whose server version is newer than the recorded one. */
-export async function compterMisesAJour(): Promise<number> {
-  const restants = await reconcilierInstallations(await listInstalls());
-  if (restants.length === 0) return 0;
-  const fiches = await lireFichesInstallees(restants.map((r) => r.appId));
-  return restants.filter((record) => {
-    const fiche = fiches.find((f) => String(f.id) === record.appId);
-    if (!fiche) return false;
-    const versionServeur = fiche.currentVersion?.versionNumber ?? null;
-    return computeInstallState(record.version, versionServeur, null) === 'update';
-  }).length;
+async function compter(): Promise<number> {
+  // Nothing ever installed, nothing to count: the tab bar then loads neither the counting
+  // code nor, in the browser build, the SQLite engine on the first screen.
+  if (!(await peutAvoirDesDonnees(NOM_BASE))) return 0;
+  const { compterMisesAJour } = await import('./misesAJour');
+  return compterMisesAJour();
 }
 
 /** How many items the store installed have a newer version waiting; 0 until known. */
 export function useUpdatesCount(): number {
   const { data } = useQuery({
     queryKey: CLE_NOMBRE_MISES_A_JOUR,
-    queryFn: compterMisesAJour,
+    queryFn: compter,
     staleTime: FRAICHEUR_NOMBRE_MISES_A_JOUR_MS,
   });
   return data ?? 0;

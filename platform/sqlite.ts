@@ -20,3 +20,11 @@ export async function ouvrirBase(nom: string): Promise<BaseSqlite> {
     closeAsync: () => base.closeAsync(),
   };
 }
+
+/**
+ * Whether the database of that name may hold rows. The phone's SQLite opens in no time:
+ * here every name may, and the caller opens it to see.
+ */
+export async function peutAvoirDesDonnees(_nom: string): Promise<boolean> {
+  return true;
+}

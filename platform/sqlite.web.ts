@@ -4,7 +4,6 @@
  * lives in memory and is saved whole to localStorage after every statement that may
  * write; the app's databases are a few kilobytes.
  */
-import type initSqlJs from 'sql.js';
 import type { Database, SqlJsStatic } from 'sql.js';
 
 import { envelopperSqlJs } from './sqliteSqlJs';
@@ -16,14 +15,10 @@ const PREFIXE_CLE = 'veskaro_sqlite:';
 
 let moteur: Promise<SqlJsStatic> | null = null;
 
-// Loaded on first use, as a bundle of its own: no screen waits for it at start.
+// Loaded on first opening, as a bundle of its own: no screen waits for it at start.
 function chargerMoteur(): Promise<SqlJsStatic> {
   if (!moteur) {
-    const chargement = import('sql.js/dist/sql-wasm-inline.js').then((m) => {
-      // A CommonJS module: its function is the default export, or the module itself.
-      const init = (m.default ?? m) as unknown as typeof initSqlJs;
-      return init();
-    });
+    const chargement = import('./sqlJsNavigateur').then((m) => m.demarrerSqlJs());
     moteur = chargement;
     chargement.catch(() => {
       if (moteur === chargement) moteur = null;
@@ -90,3 +85,11 @@ export function creerOuvreurNavigateur(
 }
 
 export const ouvrirBase = creerOuvreurNavigateur(chargerMoteur);
+
+/**
+ * Whether the database of that name may hold rows: one never saved on this browser holds
+ * none, which its reader learns without loading the engine.
+ */
+export async function peutAvoirDesDonnees(nom: string): Promise<boolean> {
+  return typeof localStorage !== 'undefined' && localStorage.getItem(PREFIXE_CLE + nom) !== null;
+}

@@ -12,6 +12,8 @@ import { useUpdatesCount } from '@/install/useUpdatesCount';
 import { fakeFichiers } from '@/test/fakes/files';
 import { fakeHttp } from '@/test/fakes/http';
 import { fakeInstaller } from '@/test/fakes/installer';
+import * as sqlite from '@/test/fakes/sqlite';
+import { fakeSqlite } from '@/test/fakes/sqlite';
 import { ficheApp } from '@/test/fiches';
 import { Fournisseurs } from '@/test/rendu';
 
@@ -88,6 +90,16 @@ describe('updates count', () => {
     await waitFor(() => expect(client.getQueryState(['updates-count'])?.status).toBe('success'));
     expect(vue.result.current).toBe(1);
     expect(fakeHttp.appelsVers(/^\/apps\//).every((a) => !a.headers.Authorization)).toBe(true);
+  });
+
+  it('is 0 without opening the database when none was ever saved (the browser build)', async () => {
+    const aDesDonnees = jest.spyOn(sqlite, 'peutAvoirDesDonnees').mockResolvedValue(false);
+    const vue = compter();
+    await waitFor(() => expect(client.getQueryState(['updates-count'])?.status).toBe('success'));
+    expect(vue.result.current).toBe(0);
+    expect(aDesDonnees).toHaveBeenCalledWith('installs.db');
+    expect(fakeSqlite.ouvertures).toEqual([]);
+    aDesDonnees.mockRestore();
   });
 
   it('drops the record of a package uninstalled outside the store before counting', async () => {

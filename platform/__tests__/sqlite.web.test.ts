@@ -1,6 +1,6 @@
 import initSqlJs from 'sql.js';
 
-import { creerOuvreurNavigateur } from '@/platform/sqlite.web';
+import { creerOuvreurNavigateur, peutAvoirDesDonnees } from '@/platform/sqlite.web';
 import type { BaseSqlite } from '@/platform/sqlite.types';
 
 // The bundle loads sql.js's inlined build by a dynamic import; jest takes the node build.
@@ -61,6 +61,13 @@ describe('browser SQLite', () => {
     const base = await nouvellePage().ouvrirBase('installs.db');
     await remplir(base);
     expect(await base.getAllAsync('SELECT k FROM t')).toEqual([{ k: 'a' }]);
+  });
+
+  it('knows without the engine that a database never saved holds nothing', async () => {
+    expect(await peutAvoirDesDonnees('installs.db')).toBe(false);
+    await remplir(await nouvellePage().ouvrirBase('installs.db'));
+    expect(await peutAvoirDesDonnees('installs.db')).toBe(true);
+    expect(await peutAvoirDesDonnees('autre.db')).toBe(false);
   });
 
   it('reports a failed statement as a failure of its operation', async () => {

@@ -106,6 +106,11 @@ export async function ouvrirBase(nom: string): Promise<BaseSqlite> {
   return avecPannes(envelopperSqlJs(await base(nom), { fermer: () => {} }));
 }
 
+/** As on the phone: every name may hold rows, and the app opens it to see. */
+export async function peutAvoirDesDonnees(_nom: string): Promise<boolean> {
+  return true;
+}
+
 // setup.ts only maps the module here; the state is put back before each test from here.
 try {
   beforeEach(() => fakeSqlite.reinitialiser());
