@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsInit } from '@/core/analytics/AnalyticsInit';
@@ -15,6 +14,7 @@ import { FrontiereErreur } from '@/core/shell/FrontiereErreur';
 import { MiseAJourStore } from '@/install/MiseAJourStore';
 import { MiniPlayer } from '@/media/player/MiniPlayer';
 import { PlayerProvider } from '@/media/player/PlayerProvider';
+import { RacineGestes } from '@/platform/gestureRoot';
 import { lirePourE2e } from '@/testing/pageHooks/registry';
 
 // Test builds only: a part that fails while drawing when the browser tests ask it to.
@@ -27,7 +27,7 @@ export default function RootLayout() {
   useEffect(() => brancherFocusApplication(), []);
 
   return (
-    <GestureHandlerRootView style={styles.racine}>
+    <RacineGestes style={styles.racine}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <QueryClientProvider client={queryClient}>
@@ -47,7 +47,7 @@ export default function RootLayout() {
           </AuthProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RacineGestes>
   );
 }
 
