@@ -4,28 +4,48 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/core/ui/Button';
 import { theme } from '@/core/ui/theme';
 
+import { ChargementEchoue } from './chargementEchoue';
+
 const MESSAGE =
   "Quelque chose n'a pas fonctionné. Réessayez, et si le problème persiste, fermez puis rouvrez l'application.";
 
-type Props = { children: ReactNode };
-type Etat = { enErreur: boolean };
+type Props = {
+  children: ReactNode;
+  /** Catches only code that failed to arrive; other failures go on to the boundary above. */
+  chargementsSeulement?: boolean;
+};
+type Etat = { erreur: unknown; enErreur: boolean };
 
-/** Catches a screen that fails while drawing and offers to draw it again. */
+/**
+ * Catches a screen that fails while drawing, or whose code could not be fetched, and
+ * offers to draw it again (fetching the code again).
+ */
 export class FrontiereErreur extends Component<Props, Etat> {
-  state: Etat = { enErreur: false };
+  state: Etat = { erreur: null, enErreur: false };
 
-  static getDerivedStateFromError(): Etat {
-    return { enErreur: true };
+  static getDerivedStateFromError(erreur: unknown): Etat {
+    return { erreur, enErreur: true };
   }
 
   componentDidCatch(erreur: Error, _info: ErrorInfo): void {
+    if (this.laisserPasser()) return;
     console.warn('Erreur de rendu interceptée :', erreur);
   }
 
-  private reessayer = () => this.setState({ enErreur: false });
+  private laisserPasser(): boolean {
+    return (
+      this.props.chargementsSeulement === true && !(this.state.erreur instanceof ChargementEchoue)
+    );
+  }
+
+  private reessayer = () => {
+    if (this.state.erreur instanceof ChargementEchoue) this.state.erreur.reessayer();
+    this.setState({ erreur: null, enErreur: false });
+  };
 
   render() {
     if (!this.state.enErreur) return this.props.children;
+    if (this.laisserPasser()) throw this.state.erreur;
     return (
       <View style={styles.ecran}>
         <Text style={styles.titre}>Une erreur est survenue</Text>
