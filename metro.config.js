@@ -1,4 +1,3 @@
-// Learn more: the Metro configuration of an Expo app starts from Expo's defaults.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -205,8 +205,13 @@ test('a store build whose file declares another package is refused', async () =>
 test('no prompt while the store announces the build already installed', async () => {
   const { page } = await ouvrirMesApps();
   await page.getByText('Aucune app installée').waitFor();
+  // The check waits until the first screen's reads are in.
+  for (let essai = 0; ; essai++) {
+    const requetes = await requetesRecues<Requete>();
+    if (requetes.some((r) => r.path === '/api/store-app/version')) break;
+    assert.ok(essai < 100, 'the store build was never checked');
+    await page.waitForTimeout(100);
+  }
   await page.waitForLoadState('networkidle');
-  const requetes = await requetesRecues<Requete>();
-  assert.ok(requetes.some((r) => r.path === '/api/store-app/version'));
   assert.equal(await page.getByText('Nouvelle version disponible').count(), 0);
 });

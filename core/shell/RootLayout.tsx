@@ -10,8 +10,9 @@ import { AnalyticsInit } from '@/core/analytics/AnalyticsInit';
 import { brancherFocusApplication, queryClient } from '@/core/api/queryClient';
 import { PushInit } from '@/core/push/PushInit';
 import { AuthProvider } from '@/core/session/AuthProvider';
+import { ApresPremierEcran } from '@/core/shell/ApresPremierEcran';
+import { composantDiffere } from '@/core/shell/composantDiffere';
 import { FrontiereErreur } from '@/core/shell/FrontiereErreur';
-import { MiseAJourStore } from '@/install/MiseAJourStore';
 import { MiniPlayer } from '@/media/player/MiniPlayer';
 import { PlayerProvider } from '@/media/player/PlayerProvider';
 import { RacineGestes } from '@/platform/gestureRoot';
@@ -22,6 +23,12 @@ import { lirePourE2e } from '@/testing/pageHooks/registry';
 const PanneE2e = lirePourE2e<ComponentType>('panne');
 // Test builds only: an owner of the payment-method sheet that the browser tests drive.
 const ChoixPaiementE2e = lirePourE2e<ComponentType>('choix-paiement');
+
+// Offered once per launch, after the first screen: its check and its code wait for it.
+const MiseAJourStore = composantDiffere(
+  () => import('@/install/MiseAJourStore').then((m) => ({ default: m.MiseAJourStore })),
+  null,
+);
 
 export default function RootLayout() {
   useEffect(() => brancherFocusApplication(), []);
@@ -41,7 +48,9 @@ export default function RootLayout() {
               </FrontiereErreur>
               {/* Outside the boundary: they stay in place when a screen fails. */}
               <MiniPlayer />
-              <MiseAJourStore />
+              <ApresPremierEcran>
+                <MiseAJourStore />
+              </ApresPremierEcran>
               {ChoixPaiementE2e ? <ChoixPaiementE2e /> : null}
             </PlayerProvider>
           </AuthProvider>

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { adresseAvatar, initialeUtilisateur, useAvatarVersion } from '@/core/session/avatar';
-import { CompteSheet } from '@/core/shell/CompteSheet';
+import { composantDiffere } from '@/core/shell/composantDiffere';
 import { useUnreadCount } from '@/core/userData/notifications';
 
 import { theme } from './theme';
@@ -26,6 +26,12 @@ export type SearchHeaderProps = {
 };
 
 const RECHERCHE: string = '/(tabs)/recherche';
+
+// Its code and its reads come with its first opening: the first screen carries neither.
+const CompteSheet = composantDiffere(
+  () => import('@/core/shell/CompteSheet').then((m) => ({ default: m.CompteSheet })),
+  null,
+);
 
 // A new value at each press, the search tab's order to focus its field: two presses
 // within one millisecond must still differ.
@@ -51,6 +57,7 @@ export function SearchHeader({
   const version = useAvatarVersion();
   const marges = useSafeAreaInsets();
   const [feuilleVisible, setFeuilleVisible] = useState(false);
+  const [feuilleOuverte, setFeuilleOuverte] = useState(false);
   // The address that failed: a new version (a new photo) or another user tries again.
   const [photoEchouee, setPhotoEchouee] = useState<string | null>(null);
 
@@ -60,8 +67,10 @@ export function SearchHeader({
 
   const appuyerAvatar = () => {
     if (onPressAvatar) onPressAvatar();
-    else if (token && user) setFeuilleVisible(true);
-    else router.push('/compte' as Href);
+    else if (token && user) {
+      setFeuilleOuverte(true);
+      setFeuilleVisible(true);
+    } else router.push('/compte' as Href);
   };
 
   return (
@@ -137,7 +146,9 @@ export function SearchHeader({
         )}
       </Pressable>
 
-      <CompteSheet visible={feuilleVisible} onClose={() => setFeuilleVisible(false)} />
+      {feuilleOuverte ? (
+        <CompteSheet visible={feuilleVisible} onClose={() => setFeuilleVisible(false)} />
+      ) : null}
     </View>
   );
 }

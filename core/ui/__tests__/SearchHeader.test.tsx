@@ -1,3 +1,4 @@
+import { fireEventAsync } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { createRef } from 'react';
@@ -147,12 +148,15 @@ describe('search header, signed in', () => {
     expect(Number(apres.split('=')[1])).toBe(Number(avant.split('=')[1]) + 1);
   });
 
-  it('the avatar opens the account sheet', async () => {
+  it('the avatar opens the account sheet, which reads nothing before its first opening', async () => {
     connecte();
     demarrer();
     await screen.findByRole('button', { name: 'Notifications' });
-    fireEvent.press(avatar());
+    expect(fakeHttp.appelsVers('/affiliation/program')).toEqual([]);
+    // The sheet's code arrives with its first opening: the press is awaited.
+    await fireEventAsync.press(avatar());
     expect(await screen.findByText('Gérer votre compte')).toBeOnTheScreen();
+    expect(fakeHttp.appelsVers('/affiliation/program')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     await waitFor(() => expect(screen.queryByText('Gérer votre compte')).toBeNull());
   });
