@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { apiGet, segmentChemin } from '@/core/api/api';
 
@@ -19,12 +19,16 @@ export const cleAppChallenges = (appId: string) => ['apps', appId, 'challenges']
 
 // Public reads: never signed with the session token, signed in or not.
 
-/** The running challenges and the featured one. */
-export function useChallengesPublic() {
-  return useQuery<ChallengesPublic>({
+/** The read behind the hook, for a prefetch too. */
+export const requeteChallengesPublic = () =>
+  queryOptions<ChallengesPublic>({
     queryKey: cleChallengesPublic(),
     queryFn: async () => lireChallengesPublic(await apiGet('/challenges')),
   });
+
+/** The running challenges and the featured one. */
+export function useChallengesPublic() {
+  return useQuery(requeteChallengesPublic());
 }
 
 /** One challenge, in full; idle for an empty id. */

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { apiGet } from '@/core/api/api';
 
@@ -11,11 +11,15 @@ export const CLE_FEATURED = ['apps', 'featured'] as const;
 export const CLE_NOUVEAUTES_SEMAINE = ['apps', 'nouveautes-semaine'] as const;
 export const CLE_RECOMMENDATIONS = ['apps', 'recommendations'] as const;
 
-export function useFeatured() {
-  return useQuery({
+/** The read behind the hook, for a prefetch too. */
+export const requeteFeatured = () =>
+  queryOptions({
     queryKey: CLE_FEATURED,
     queryFn: () => apiGet<AppRecord[]>('/apps?featured=true'),
   });
+
+export function useFeatured() {
+  return useQuery(requeteFeatured());
 }
 
 /** Items published this week. */
@@ -26,9 +30,13 @@ export function useNouveautesSemaine() {
   });
 }
 
-export function useRecommendations() {
-  return useQuery({
+/** The read behind the hook, for a prefetch too. */
+export const requeteRecommendations = () =>
+  queryOptions({
     queryKey: CLE_RECOMMENDATIONS,
     queryFn: () => apiGet<AppRecord[]>('/apps/recommendations'),
   });
+
+export function useRecommendations() {
+  return useQuery(requeteRecommendations());
 }

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { apiGet } from '@/core/api/api';
 
@@ -14,11 +14,14 @@ export function cleCategories(contentType?: string) {
     : (['categories'] as const);
 }
 
-export function useCategories(options: OptionsCategories = {}) {
-  const { contentType, enabled } = options;
-  return useQuery({
+/** The read behind the hook, for a prefetch too. */
+export const requeteCategories = (contentType?: string) =>
+  queryOptions({
     queryKey: cleCategories(contentType),
     queryFn: () => apiGet<Category[]>(cheminCategories(contentType)),
-    enabled: enabled !== false,
   });
+
+export function useCategories(options: OptionsCategories = {}) {
+  const { contentType, enabled } = options;
+  return useQuery({ ...requeteCategories(contentType), enabled: enabled !== false });
 }

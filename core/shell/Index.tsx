@@ -2,19 +2,23 @@ import { Redirect, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { prechargerAccueil } from '@/catalogue/home/prechargerAccueil';
+import { queryClient } from '@/core/api/queryClient';
 import { aVuOnboarding, marquerOnboardingVu } from '@/core/session/onboarding';
 import { TOKEN_KEY } from '@/core/session/session';
 import { theme } from '@/core/ui/theme';
 import { lireSecret } from '@/platform/secureStore';
+
+const ONGLETS = '/(tabs)' as Href;
 
 async function choisirDepart(): Promise<Href> {
   try {
     const [vu, token] = await Promise.all([aVuOnboarding(), lireSecret(TOKEN_KEY)]);
     // A user who already has an account never sees the onboarding, now or later.
     if (token && !vu) marquerOnboardingVu().catch(() => undefined);
-    return (vu || token ? '/(tabs)' : '/onboarding') as Href;
+    return vu || token ? ONGLETS : ('/onboarding' as Href);
   } catch {
-    return '/(tabs)' as Href;
+    return ONGLETS;
   }
 }
 
@@ -25,7 +29,10 @@ export default function Index() {
   useEffect(() => {
     let actif = true;
     void choisirDepart().then((c) => {
-      if (actif) setCible(c);
+      if (!actif) return;
+      // The home tab's reads start now, while the tabs are being drawn.
+      if (c === ONGLETS) prechargerAccueil(queryClient);
+      setCible(c);
     });
     return () => {
       actif = false;

@@ -1,9 +1,11 @@
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { queryClient } from '@/core/api/queryClient';
 import Index from '@/core/shell/Index';
 import { ONBOARDING_KEY } from '@/core/session/onboarding';
 import { TOKEN_KEY } from '@/core/session/session';
+import { fakeHttp } from '@/test/fakes/http';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
 
 const ecran = (nom: string) =>
@@ -23,6 +25,15 @@ function demarrer() {
 beforeEach(() => {
   renderRouter({ neutre: ecran('neutre') }, { initialUrl: '/neutre' }).unmount();
 });
+afterEach(() => queryClient.clear());
+
+// What the home tab's first screen reads.
+const LECTURES_ACCUEIL = [
+  '/categories',
+  '/challenges',
+  '/apps?featured=true',
+  '/apps/recommendations',
+];
 
 describe('start route', () => {
   it.each<[string, Record<string, string>, string]>([
@@ -34,6 +45,9 @@ describe('start route', () => {
     for (const [cle, valeur] of Object.entries(stocke)) fakeSecureStore.valeurs.set(cle, valeur);
     demarrer();
     expect(await screen.findByText(arrivee)).toBeOnTheScreen();
+    // Bound for the tabs, the home tab's reads start while they are drawn.
+    const lues = LECTURES_ACCUEIL.filter((chemin) => fakeHttp.appelsVers(chemin).length > 0);
+    expect(lues).toEqual(arrivee === 'onglets' ? LECTURES_ACCUEIL : []);
   });
 
   it('shows an empty screen while it decides', async () => {
