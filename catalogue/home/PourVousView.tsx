@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { casquetteActiveePourType } from '@/core/settings/displaySettings';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { theme } from '@/core/ui/theme';
+import { useApresAffichage } from '@/core/ui/useApresAffichage';
 import { useDisplaySettings } from '@/core/settings/useDisplaySettings';
 
 import { CONTENT_TYPE_LABELS, CONTENT_TYPES } from '../data/contentTypes';
@@ -114,6 +115,8 @@ export function PourVousView() {
   const recommandations = useRecommendations();
   const categoriesRequete = useCategories();
   const reglages = useDisplaySettings();
+  // The shelves below the first two, and their reads, wait for the frame that shows these.
+  const suite = useApresAffichage(!featured.isLoading || !recommandations.isLoading);
 
   if (featured.isLoading && recommandations.isLoading && categoriesRequete.isLoading) {
     return <ActivityIndicator color={theme.colors.green} style={styles.attente} />;
@@ -147,16 +150,20 @@ export function PourVousView() {
           libelleVide="Pas encore de suggestions personnalisées."
         />
       </HomeSection>
-      <NouveautesSection />
-      <CollectionsSections />
-      {categories.slice(0, CATEGORIES_EN_RAYON).map((categorie) => (
-        <CategorySection key={String(categorie.id)} categorie={categorie} />
-      ))}
-      {/* The raw settings: every kind is on until they arrive. */}
-      {casquetteActiveePourType(reglages, 'app') && <PwaSection />}
-      {CONTENT_TYPES.filter((type) => casquetteActiveePourType(reglages, type)).map((type) => (
-        <ContentTypeSection key={type} contentType={type} />
-      ))}
+      {suite ? (
+        <>
+          <NouveautesSection />
+          <CollectionsSections />
+          {categories.slice(0, CATEGORIES_EN_RAYON).map((categorie) => (
+            <CategorySection key={String(categorie.id)} categorie={categorie} />
+          ))}
+          {/* The raw settings: every kind is on until they arrive. */}
+          {casquetteActiveePourType(reglages, 'app') && <PwaSection />}
+          {CONTENT_TYPES.filter((type) => casquetteActiveePourType(reglages, type)).map((type) => (
+            <ContentTypeSection key={type} contentType={type} />
+          ))}
+        </>
+      ) : null}
     </>
   );
 }
