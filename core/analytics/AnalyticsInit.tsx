@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
@@ -5,15 +6,29 @@ import {
   definirAnalyticsActif,
   enregistrerDuree,
   enregistrerEcran,
+  libererEnvois,
+  retenirEnvois,
 } from '@/core/analytics/analytics';
+import { apresLecturesDuDemarrage } from '@/core/shell/ApresPremierEcran';
 import { useDisplaySettings } from '@/core/settings/useDisplaySettings';
 import { ecouterEtatApplication, etatApplicationActuel } from '@/platform/appState';
 
 /** The measurement starter: the switch, screen views and foreground time. Draws nothing. */
 export function AnalyticsInit() {
+  const client = useQueryClient();
   const { mesureAudienceActive, pret } = useDisplaySettings();
   const chemin = usePathname();
   const dernierChemin = useRef(chemin);
+
+  // Measurement leaves once the first screen's reads are in: it never competes with them.
+  useEffect(() => {
+    retenirEnvois();
+    const annuler = apresLecturesDuDemarrage(client, libererEnvois);
+    return () => {
+      annuler();
+      libererEnvois();
+    };
+  }, [client]);
 
   // Declared first: when the switch and the screen change together, the switch is set first.
   useEffect(() => {

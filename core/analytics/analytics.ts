@@ -27,6 +27,7 @@ export const IMPRESSIONS_RETENUES = 2000;
 let actif = false;
 let file: AnalyticsEvent[] = [];
 let minuterie: ReturnType<typeof setTimeout> | undefined;
+let retenus = false;
 let cheminCourant = '';
 // A Set keeps insertion order: the first key is the oldest.
 let impressions = new Set<string>();
@@ -47,6 +48,7 @@ export function reinitialiserAnalytics(): void {
   actif = false;
   file = [];
   minuterie = undefined;
+  retenus = false;
   cheminCourant = '';
   impressions = new Set();
   visiteur = undefined;
@@ -117,7 +119,7 @@ async function construireEvenement(
 async function envoyer(): Promise<void> {
   if (minuterie !== undefined) clearTimeout(minuterie);
   minuterie = undefined;
-  if (file.length === 0) return;
+  if (retenus || file.length === 0) return;
   const events = file;
   file = [];
   let token: string | null = null;
@@ -137,6 +139,18 @@ async function envoyer(): Promise<void> {
   } catch {
     // Dropped, never retried: measurement is best effort.
   }
+}
+
+/** Sends wait, events still queued, until `libererEnvois`: the app's start-up reads go first. */
+export function retenirEnvois(): void {
+  retenus = true;
+}
+
+/** Sends resume: a full batch leaves at once, a smaller one on its timer. */
+export function libererEnvois(): void {
+  retenus = false;
+  if (file.length >= TAILLE_LOT) void envoyer();
+  else if (file.length > 0) minuterie ??= setTimeout(() => void envoyer(), DELAI_ENVOI_MS);
 }
 
 function empiler(evenement: AnalyticsEvent): void {

@@ -6,17 +6,21 @@ import { usePathname } from 'expo-router';
 import {
   appIdDepuisChemin,
   CLE_VISITEUR,
+  DELAI_ENVOI_MS,
   definirAnalyticsActif,
   enregistrerDuree,
   enregistrerEcran,
   enregistrerImpression,
   entetesTelechargement,
+  libererEnvois,
   reinitialiserAnalytics,
+  retenirEnvois,
 } from '@/core/analytics/analytics';
 import type { AnalyticsEvent } from '@/core/analytics/analytics';
 import { AnalyticsInit } from '@/core/analytics/AnalyticsInit';
 import { useImpression } from '@/core/analytics/useImpression';
 import { creerQueryClient } from '@/core/api/queryClient';
+import { ATTENTE_MAX_MS, CALME_MS } from '@/core/shell/ApresPremierEcran';
 import { TOKEN_KEY } from '@/core/session/session';
 import { fakeAppState } from '@/test/fakes/appState';
 import { fakeHttp } from '@/test/fakes/http';
@@ -64,6 +68,25 @@ describe('queue and sends', () => {
     expect(lots().map((l) => l.length)).toEqual([10]);
     await avancer(5000);
     expect(lots()).toHaveLength(1);
+  });
+
+  it('held, even a full batch waits; released, it leaves at once, a smaller one on its timer', async () => {
+    retenirEnvois();
+    for (let i = 0; i < 12; i += 1) enregistrerEcran(`/e${i}`);
+    await avancer(10000);
+    expect(lots()).toEqual([]);
+    libererEnvois();
+    await avancer(0);
+    expect(lots().map((l) => l.length)).toEqual([12]);
+
+    retenirEnvois();
+    enregistrerEcran('/f');
+    await avancer(10000);
+    libererEnvois();
+    await avancer(DELAI_ENVOI_MS - 1);
+    expect(lots()).toHaveLength(1);
+    await avancer(1);
+    expect(lots().map((l) => l.length)).toEqual([12, 1]);
   });
 
   it('builds each event with its fields in order', async () => {
@@ -283,6 +306,22 @@ describe('AnalyticsInit', () => {
     );
     await avancer(5000);
     expect(types()).toEqual([['screen_view /', 'screen_view /jeux']]);
+  });
+
+  it('sends nothing while the start-up reads are in flight', async () => {
+    let finir!: () => void;
+    client
+      .fetchQuery({
+        queryKey: ['lente'],
+        queryFn: () => new Promise<null>((fin) => (finir = () => fin(null))),
+      })
+      .catch(() => undefined);
+    monter({ body: {} });
+    await avancer(ATTENTE_MAX_MS - 1);
+    expect(lots()).toEqual([]);
+    await act(async () => finir());
+    await avancer(CALME_MS + DELAI_ENVOI_MS);
+    expect(types()).toEqual([['screen_view /']]);
   });
 
   it('switched off by the server from the start: never sends', async () => {
