@@ -7,6 +7,7 @@ import { fakeAudio } from './fakes/audio';
 import { fakeNavigateur } from './fakes/browser';
 import { fakeDialogue } from './fakes/dialog';
 import { fakeHttp } from './fakes/http';
+import { fakeTailleImage } from './fakes/imageSize';
 import { fakeRessort } from './fakes/ressort';
 import { fakeSecureStore } from './fakes/secureStore';
 import { fakePartage } from './fakes/share';
@@ -30,6 +31,7 @@ jest.mock('@/platform/share', () => jest.requireActual('@/test/fakes/share'));
 jest.mock('@/platform/webView', () => jest.requireActual('@/test/fakes/webView'));
 jest.mock('@/platform/audio', () => jest.requireActual('@/test/fakes/audio'));
 jest.mock('@/platform/ressort', () => jest.requireActual('@/test/fakes/ressort'));
+jest.mock('@/platform/imageSize', () => jest.requireActual('@/test/fakes/imageSize'));
 
 beforeEach(() => {
   fakeHttp.reinitialiser();
@@ -41,4 +43,5 @@ beforeEach(() => {
   fakeVueWeb.reinitialiser();
   fakeAudio.reinitialiser();
   fakeRessort.reinitialiser();
+  fakeTailleImage.reinitialiser();
 });
