@@ -13,6 +13,8 @@ import { InstallExplainerSheet } from '@/install/InstallExplainerSheet';
 import { useAppInstallState } from '@/install/installState';
 import { useInstallWithExplainer } from '@/install/useInstall';
 import { usePlayer } from '@/media/player/PlayerProvider';
+import { InvestirSheet } from '@/payments/investissement/InvestirSheet';
+import { SoutenirSheet } from '@/payments/soutien/SoutenirSheet';
 import { afficherDialogue } from '@/platform/dialog';
 import { exposerPourE2e } from '@/testing/pageHooks/registry';
 
@@ -36,8 +38,11 @@ import { MenuOptions } from './page/MenuOptions';
 import { partagerFiche } from './page/partage';
 import { aDesParties } from './page/titres';
 import { useFichePage } from './page/useFichePage';
+import { useFinancementFiche } from './page/useFinancementFiche';
+import { InvestmentSection } from './sections/InvestmentSection';
 import { ReviewRow } from './sections/ReviewRow';
 import { SuggestionsSection } from './sections/SuggestionsSection';
+import { SupportSection } from './sections/SupportSection';
 import { ReportSheet } from './sheets/ReportSheet';
 import { ScreenshotViewer } from './sheets/ScreenshotViewer';
 import { DefiEncartFiche } from './widgets/DefiEncartFiche';
@@ -66,6 +71,7 @@ export default function AppDetailScreen() {
   const etatInstallation = useAppInstallState(id, app?.currentVersion?.versionNumber);
   const lecteur = usePlayer();
   const { mutateAsync: basculerFavori } = useToggleFavorite(id);
+  const financement = useFinancementFiche(id, token);
 
   const [composeurOuvert, setComposeurOuvert] = useState(false);
   const [noteComposeur, setNoteComposeur] = useState(5);
@@ -158,6 +164,12 @@ export default function AppDetailScreen() {
         etatInstallation={etatInstallation}
         lecteur={lecteur}
       />
+      {financement.soutien && (
+        <SupportSection summary={financement.soutien} onSoutenir={financement.ouvrirSoutien} />
+      )}
+      {financement.offre && (
+        <InvestmentSection offer={financement.offre} onInvestir={financement.ouvrirInvest} />
+      )}
       {aDesParties(app.contentType) && acces && (
         <BlocParties
           contentType={app.contentType}
@@ -222,6 +234,21 @@ export default function AppDetailScreen() {
         onConfirm={installation.confirmExplainer}
         onDismiss={installation.dismissExplainer}
       />
+      <SoutenirSheet
+        visible={financement.soutienOuvert}
+        appId={app.id}
+        onClose={financement.fermerSoutien}
+        onSuccess={financement.rafraichirSoutien}
+      />
+      {financement.offre && (
+        <InvestirSheet
+          visible={financement.investissementOuvert}
+          appId={app.id}
+          offer={financement.offre}
+          onClose={financement.fermerInvestissement}
+          onSuccess={financement.rafraichirInvestissement}
+        />
+      )}
       {captures.length > 0 && (
         <ScreenshotViewer
           appId={app.id}

@@ -533,6 +533,7 @@ describe('session', () => {
     serveur();
     await ouvrirFiche();
     await waitFor(() => expect(fakeHttp.appelsVers('/payments/check/101')).toHaveLength(1));
+    await waitFor(() => expect(fakeHttp.appelsVers(/\/(support|investment)$/)).toHaveLength(2));
     const avant = fakeHttp.appels.length;
     await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(
@@ -542,7 +543,9 @@ describe('session', () => {
         .sort(),
     ).toEqual([
       '/apps/101',
+      '/apps/101/challenges',
       '/apps/101/screenshots',
+      '/apps/101/similar?limit=8',
       '/apps/library',
       '/payments/check/101',
       '/reviews/app/101',

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { clesUniques } from '@/catalogue/data/clesUniques';
 import { screenshotUrl } from '@/catalogue/data/pictures';
 import { theme } from '@/core/ui/theme';
 import type { AppScreenshot } from '@/product/data/donneesFiche';
@@ -22,9 +23,9 @@ export function BandeCaptures({ appId, captures, onOuvrir }: BandeCapturesProps)
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.bande}
     >
-      {captures.map((capture, index) => (
+      {clesUniques(captures, (capture) => capture.id).map(([capture, cle], index) => (
         <ScreenshotThumb
-          key={capture.id}
+          key={cle}
           uri={screenshotUrl(appId, capture.id)}
           height={HAUTEUR_CAPTURE}
           onPress={() => onOuvrir(index)}

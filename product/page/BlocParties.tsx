@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { clesUniques } from '@/catalogue/data/clesUniques';
 import { theme } from '@/core/ui/theme';
 import type { AppPart } from '@/product/data/useParts';
 import { PartRow } from '@/product/sections/PartRow';
@@ -32,8 +33,8 @@ export function BlocParties({
   else if (parties.length === 0)
     contenu = <Text style={styles.message}>Aucun contenu disponible pour le moment.</Text>;
   else
-    contenu = parties.map((part, index) => (
-      <PartRow key={part.id} part={part} index={index} active={estActive(part)} onPress={onPress} />
+    contenu = clesUniques(parties, (part) => part.id).map(([part, cle], index) => (
+      <PartRow key={cle} part={part} index={index} active={estActive(part)} onPress={onPress} />
     ));
   return (
     <View style={styles.bloc}>
