@@ -8,6 +8,7 @@ import { installerControle } from './api/controle';
 import { installerDefis } from './api/defis';
 import { installerEcoute } from './api/ecoute';
 import { installerFiche } from './api/fiche';
+import { installerFinancement } from './api/financement';
 import { installerInstallation } from './api/installation';
 import { installerLecture } from './api/lecture';
 import { installerMesure } from './api/mesure';
@@ -111,6 +112,7 @@ export function creerRouteur(
   installerFiche(routeur, etat);
   installerCatalogue(routeur, etat);
   installerDefis(routeur, etat);
+  installerFinancement(routeur, etat);
   installerPaquets(routeur, etat);
   installerInstallation(routeur, etat);
   installerSession(routeur, etat);

@@ -28,6 +28,12 @@ import { creerAvis, type DemoAvis, type DemoSignalement } from './data/fiche';
 import { creerLectures, type LectureEnregistree } from './data/lectures';
 import { creerPortefeuilles, type DemoPortefeuille } from './data/portefeuilles';
 import {
+  creerOffresInvestissement,
+  creerSoutiens,
+  type DemoOffreInvestissement,
+  type DemoSoutien,
+} from './data/financement';
+import {
   creerReglagePaiements,
   type DemoTransaction,
   type ReglagePaiements,
@@ -88,6 +94,10 @@ export type Etat = {
   avis: DemoAvis[];
   /** Reports received, oldest first. */
   signalements: DemoSignalement[];
+  /** Item id → its creator's support; items absent take none. */
+  soutiens: Map<string, DemoSoutien>;
+  /** Item id → its open investment offer; items absent offer none. */
+  offresInvestissement: Map<string, DemoOffreInvestissement>;
   /** The store app's latest build. */
   versionStore: VersionStore;
   /** Registered push device tokens, one owner each. */
@@ -147,6 +157,8 @@ export function creerEtat(): Etat {
     favoris: new Map(),
     avis: creerAvis(),
     signalements: [],
+    soutiens: creerSoutiens(),
+    offresInvestissement: creerOffresInvestissement(),
     versionStore: creerVersionStore(),
     jetonsPush: [],
     depotsAvatar: new Map(),

@@ -57,6 +57,14 @@ describe('challenges and offers of the stand-in', () => {
     ['105', [{ challenge: { id: 'defi-rentree', title: 'Défi de la rentrée' }, rank: 1 }]],
     // Taking part without a place yet.
     ['103', [{ challenge: { id: 'defi-rentree', title: 'Défi de la rentrée' }, rank: 0 }]],
+    // Two running challenges, ranked in one only.
+    [
+      '106',
+      [
+        { challenge: { id: 'defi-rentree', title: 'Défi de la rentrée' }, rank: 3 },
+        { challenge: { id: 'defi-etoiles', title: 'Les mieux notés' }, rank: 0 },
+      ],
+    ],
     // Only in the ended challenge: nothing running.
     ['107', []],
   ])('item %s: its running challenges and its place', async (id, attendu) => {

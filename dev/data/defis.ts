@@ -83,7 +83,8 @@ export function creerDefis(maintenant = Date.now()): DemoDefi[] {
       ],
       resultsJson: null,
       vedette: false,
-      participants: ['113', '112'],
+      // Maths Bac takes part without a place yet, while third of the other running one.
+      participants: ['113', '112', '106'],
     },
     {
       id: 'defi-avis',
