@@ -61,7 +61,8 @@ export function InvestmentSection({
           <Pressable
             onPress={() => setConditionsOuvertes((ouvertes) => !ouvertes)}
             accessibilityRole="button"
-            accessibilityState={{ expanded: conditionsOuvertes }}
+            // An aria prop: the browser build reads it, not accessibilityState.
+            aria-expanded={conditionsOuvertes}
             hitSlop={8}
             style={styles.bascule}
           >

@@ -22,7 +22,8 @@ export function PartRow({ part, index, active, onPress }: PartRowProps) {
       onPress={() => onPress(part)}
       disabled={!prete}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !prete, selected: active }}
+      aria-disabled={!prete}
+      aria-selected={active}
       style={({ pressed }) => [
         styles.ligne,
         !prete && styles.inactive,
