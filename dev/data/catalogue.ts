@@ -71,7 +71,14 @@ type Ligne = [
   rating: number,
   downloads: number,
   createur: string,
-  options?: { sponsored?: boolean; featured?: boolean; sansIcone?: boolean; web?: boolean },
+  options?: {
+    sponsored?: boolean;
+    featured?: boolean;
+    sansIcone?: boolean;
+    web?: boolean;
+    /** In place of its type's markdown one. */
+    description?: string;
+  },
 ];
 
 const LIGNES: Ligne[] = [
@@ -126,7 +133,21 @@ const LIGNES: Ligne[] = [
     'Kora Digital',
     { web: true, featured: true },
   ],
-  ['Compta Boutique', 'app', 'windows', 'Finance', 5000, 4.1, 800, 'Baobab Tech'],
+  [
+    'Compta Boutique',
+    'app',
+    'windows',
+    'Finance',
+    5000,
+    4.1,
+    800,
+    'Baobab Tech',
+    // Plain sentences, without a mark: the details page shows it as plain text.
+    {
+      description:
+        'La comptabilité de votre boutique sur ordinateur.\nVentes, achats et stock en un coup d’œil.',
+    },
+  ],
   [
     'Course au Baobab',
     'game',
@@ -336,7 +357,7 @@ export function creerCatalogue(): DemoApp[] {
         slug: slugifier(title),
         contentType,
         platform,
-        description: DESCRIPTIONS[contentType](title),
+        description: o.description ?? DESCRIPTIONS[contentType](title),
         currentVersion: installable
           ? { versionNumber: '1.0.0', changelog: 'Première version.' }
           : null,
