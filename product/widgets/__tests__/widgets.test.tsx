@@ -114,6 +114,8 @@ describe('similar items', () => {
     similaires('1', { body: [ITEM, { ...ITEM, id: '3', title: 'Marché Malin' }, ITEM] });
     similaires('2', { body: [] });
     fakeHttp.repondre('GET', /\/apps\/\d\/challenges$/, { body: [] });
+    // React says so when two cards share a key.
+    const erreurs = jest.spyOn(console, 'error');
     const vue = ouvrir();
     expect(await screen.findByText('Vous aimerez aussi')).toBeOnTheScreen();
     const cartes = screen.getAllByRole('button', { name: /^Ouvrir la fiche de / });
@@ -122,6 +124,8 @@ describe('similar items', () => {
       'Ouvrir la fiche de Marché Malin',
       'Ouvrir la fiche de Tontine Facile',
     ]);
+    expect(erreurs).not.toHaveBeenCalled();
+    erreurs.mockRestore();
 
     fireEvent.press(cartes[0]!);
     expect(await screen.findByText('fiche 2')).toBeOnTheScreen();
@@ -145,6 +149,18 @@ describe('challenge insert', () => {
     await waitFor(() => expect(fakeHttp.appelsVers('/apps/1/challenges')).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.queryByTestId('encart-defis')).toBeNull();
+  });
+
+  it('a challenge the server lists twice gives two rows', async () => {
+    const entree = { challenge: { id: 'defi-rentree', title: 'Défi de la rentrée' }, rank: 3 };
+    defis({ body: [entree, entree] });
+    // React says so when two rows share a key.
+    const erreurs = jest.spyOn(console, 'error');
+    rendre(<DefiEncartFiche appId="1" />);
+    const encart = await screen.findByTestId('encart-defis');
+    expect(within(encart).getAllByRole('button')).toHaveLength(2);
+    expect(erreurs).not.toHaveBeenCalled();
+    erreurs.mockRestore();
   });
 
   it('one row per challenge, ranked or not; only the second has the gold line; a row opens its challenge', async () => {
