@@ -10,6 +10,7 @@ import { installerEcoute } from './api/ecoute';
 import { installerFiche } from './api/fiche';
 import { installerFinancement } from './api/financement';
 import { installerInstallation } from './api/installation';
+import { installerInvestisseur } from './api/investisseur';
 import { installerLecture } from './api/lecture';
 import { installerMesure } from './api/mesure';
 import { installerNotifications } from './api/notifications';
@@ -128,6 +129,7 @@ export function creerRouteur(
   installerPannes(routeur, etat);
   installerPaiements(routeur, etat);
   installerPortefeuille(routeur, etat);
+  installerInvestisseur(routeur, etat);
   installerControle(routeur, etat, reinitialiser);
   return routeur;
 }

@@ -34,6 +34,14 @@ import {
   type DemoSoutien,
 } from './data/financement';
 import {
+  creerMoisInvestisseurs,
+  creerParticipations,
+  creerProjets,
+  type DemoMoisInvestisseur,
+  type DemoParticipation,
+  type DemoProjet,
+} from './data/investissement';
+import {
   creerReglagePaiements,
   type DemoTransaction,
   type ReglagePaiements,
@@ -122,6 +130,21 @@ export type Etat = {
   reglagePaiements: ReglagePaiements;
   /** User id → wallet (personal and merchant balances, movements, withdrawals). */
   portefeuilles: Map<string, DemoPortefeuille>;
+  /** Projects open to investment, one per item. */
+  projets: DemoProjet[];
+  /** Every investor's tickets, oldest first: a paid investment adds one here. */
+  participations: DemoParticipation[];
+  /** The investors' monthly history, as their chart shows it. */
+  moisInvestisseurs: DemoMoisInvestisseur[];
+  /** Reports of projects by their investors, oldest first. */
+  signalementsProjets: DemoSignalementProjet[];
+};
+
+export type DemoSignalementProjet = {
+  appId: string;
+  userId: string;
+  reason: string;
+  recuA: string;
 };
 
 export type JetonPush = { token: string; userId: string; platform: string; provider: string };
@@ -171,5 +194,9 @@ export function creerEtat(): Etat {
     transactions: [],
     reglagePaiements: creerReglagePaiements(),
     portefeuilles: creerPortefeuilles(),
+    projets: creerProjets(),
+    participations: creerParticipations(),
+    moisInvestisseurs: creerMoisInvestisseurs(),
+    signalementsProjets: [],
   };
 }
