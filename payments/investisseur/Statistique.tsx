@@ -6,9 +6,7 @@ import { theme } from '@/core/ui/theme';
 export function Statistique({ label, valeur }: { label: string; valeur: string }) {
   return (
     <View style={styles.tuile}>
-      <Text style={styles.valeur} numberOfLines={1} adjustsFontSizeToFit>
-        {valeur}
-      </Text>
+      <Text style={styles.valeur}>{valeur}</Text>
       <Text style={styles.label}>{label}</Text>
     </View>
   );
@@ -19,10 +17,17 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     gap: 2,
-    padding: theme.space.sm,
+    paddingVertical: theme.space.sm,
+    paddingHorizontal: theme.space.xs,
     borderRadius: theme.radius.md,
     backgroundColor: theme.colors.surface,
   },
-  valeur: { fontSize: theme.font.md, fontWeight: '700', color: theme.colors.text },
+  // Wraps rather than cuts: a large stake must stay readable whole.
+  valeur: {
+    fontSize: theme.font.md,
+    fontWeight: '700',
+    color: theme.colors.text,
+    textAlign: 'center',
+  },
   label: { fontSize: theme.font.sm, color: theme.colors.textMuted, textAlign: 'center' },
 });
