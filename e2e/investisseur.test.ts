@@ -59,7 +59,7 @@ test('the investor’s dashboard: totals, months and projects; a row opens its p
     await page.getByText(mois, { exact: true }).waitFor();
   }
   const ligne = bouton(page, 'Projet Wari Budget');
-  await ligne.getByText(`50${G}000 FCFA · 0.625% · reversé 750 FCFA`).waitFor();
+  await ligne.getByText(`50${G}000 FCFA · 0.125% · reversé 750 FCFA`).waitFor();
   await ligne.getByText('En collecte').waitFor();
   await bouton(page, 'Projet Cours de Wolof').getByText('Financé').waitFor();
 
@@ -67,9 +67,9 @@ test('the investor’s dashboard: totals, months and projects; a row opens its p
   await page.waitForURL((url) => url.pathname === '/investisseur/105');
   await page.getByText('Ma participation').waitFor(DELAI);
   await page.getByText(`150${G}000 FCFA`, { exact: true }).waitFor();
-  await page.getByText('2.5%', { exact: true }).waitFor();
+  await page.getByText('0.75%', { exact: true }).waitFor();
   assert.equal(await page.getByRole('progressbar').getAttribute('aria-valuenow'), '100');
-  await page.getByText(`640${G}000 FCFA collectés sur 600${G}000 FCFA`).waitFor();
+  await page.getByText(`2${G}350${G}000 FCFA collectés sur 2${G}000${G}000 FCFA`).waitFor();
   await page.getByText('Version 2 publiée').waitFor();
   await page.getByText('Dépensé : 0 FCFA').waitFor();
   assert.equal(await page.getByText(/^Dépensé : /).count(), 2);

@@ -26,7 +26,7 @@ describe('investor portfolio', () => {
         appTitle: 'Cours de Wolof',
         status: 'funded',
         invested: 150_000,
-        equityPercent: 2.5,
+        equityPercent: 0.75,
         payoutAmount: 18_400,
       },
       {
@@ -34,7 +34,7 @@ describe('investor portfolio', () => {
         appTitle: 'Wari Budget',
         status: 'open',
         invested: 50_000,
-        equityPercent: 0.625,
+        equityPercent: 0.125,
         payoutAmount: 750,
       },
     ]);
@@ -53,7 +53,7 @@ describe('investor portfolio', () => {
     expect((await appel('GET', '/api/investor/portfolio')).status).toBe(401);
   });
 
-  it('adds a paid ticket to the stake, the project and the month', async () => {
+  it('adds a paid ticket to the stake, the public offer and the month', async () => {
     const awa = await connecter();
     enregistrerParticipation(etat(), {
       userId: 'u-awa',
@@ -64,11 +64,11 @@ describe('investor portfolio', () => {
     enregistrerParticipation(etat(), { userId: 'u-kofi', appId: PROJET_OUVERT, amount: 5000 });
     const { body } = await appel('GET', '/api/investor/portfolio', { token: awa });
     expect(body.totalInvested).toBe(205_000);
-    expect(body.projects[1]).toMatchObject({ invested: 55_000, equityPercent: 0.688 });
+    expect(body.projects[1]).toMatchObject({ invested: 55_000, equityPercent: 0.138 });
     expect(body.series.at(-1)).toEqual({ month: '2026-03', invested: 5000, returned: 0 });
     // Awa was in already: only Kofi counts as a new investor.
-    expect(etat().projets.find((p) => p.appId === PROJET_OUVERT)).toMatchObject({
-      raisedAmount: 1_000_000,
+    expect((await appel('GET', `/api/apps/${PROJET_OUVERT}/investment`)).body).toMatchObject({
+      raisedAmount: 1_760_000,
       investorsCount: 15,
     });
     const deKofi = await appel('GET', '/api/investor/portfolio', { token: await kofi() });
@@ -86,14 +86,14 @@ describe('investor project', () => {
     expect(body.appTitle).toBe('Cours de Wolof');
     expect(body.offer).toEqual({
       status: 'funded',
-      raisedAmount: 640_000,
-      goalAmount: 600_000,
+      raisedAmount: 2_350_000,
+      goalAmount: 2_000_000,
       equityOffered: 10,
       distributedAmount: 58_200,
     });
     expect(body.myInvestment).toEqual({
       amount: 150_000,
-      equityPercent: 2.5,
+      equityPercent: 0.75,
       payoutAmount: 18_400,
     });
     const depenses = body.updates.map((u: object) =>
@@ -102,7 +102,29 @@ describe('investor project', () => {
     expect(depenses).toEqual([85_000, 0, 'aucune']);
     expect(body.distributions.map((d: { recipients: number }) => d.recipients)).toEqual([3, 1]);
     const ouvert = await appel('GET', `/api/investor/projects/${PROJET_OUVERT}`, { token: awa });
-    expect(ouvert.body.offer.terms).toMatch(/^Les investisseurs reçoivent/);
+    expect(ouvert.body.offer).toMatchObject({ status: 'open', terms: expect.any(String) });
+  });
+
+  it('follows an offer with no project record yet as open, without updates or payouts', async () => {
+    etat().offresInvestissement.set('102', {
+      goalAmount: 100_000,
+      raisedAmount: 0,
+      equityOffered: 5,
+      minTicket: 1000,
+      investorsCount: 0,
+    });
+    enregistrerParticipation(etat(), { userId: 'u-kofi', appId: '102', amount: 20_000 });
+    const r = await appel('GET', '/api/investor/projects/102', { token: await kofi() });
+    expect(r.body).toMatchObject({
+      appTitle: 'Tontine Facile',
+      offer: { status: 'open', raisedAmount: 20_000, distributedAmount: 0 },
+      myInvestment: { amount: 20_000, equityPercent: 1, payoutAmount: 0 },
+      updates: [],
+      distributions: [],
+    });
+    expect(() =>
+      enregistrerParticipation(etat(), { userId: 'u-kofi', appId: '103', amount: 1 }),
+    ).toThrow();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { NON_CONNECTE, utilisateurDe } from '../appelant';
+import type { DemoOffreInvestissement } from '../data/financement';
 import type { DemoParticipation, DemoProjet } from '../data/investissement';
 import { erreur, type Reponse, type Requete, type Routeur } from '../router';
 import type { Etat } from '../state';
@@ -17,8 +18,24 @@ const STATUTS_ACTIFS = new Set(['open', 'funded']);
 // Shares add up in floating point: three decimals are what a share is written with.
 const arrondi3 = (n: number) => Math.round(n * 1000) / 1000;
 
-function projetDe(etat: Etat, appId: string | undefined): DemoProjet | undefined {
-  return etat.projets.find((p) => p.appId === appId);
+/**
+ * The project behind an item's investment offer; none without an offer. An offer with no
+ * project record yet (no update, no payout) is open until its goal is reached.
+ */
+function projetDe(
+  etat: Etat,
+  appId: string | undefined,
+): { projet: DemoProjet; offre: DemoOffreInvestissement } | undefined {
+  const offre = appId === undefined ? undefined : etat.offresInvestissement.get(appId);
+  if (!offre || appId === undefined) return undefined;
+  const projet = etat.projets.find((p) => p.appId === appId) ?? {
+    appId,
+    status: offre.goalAmount > 0 && offre.raisedAmount >= offre.goalAmount ? 'funded' : 'open',
+    distributedAmount: 0,
+    updates: [],
+    distributions: [],
+  };
+  return { projet, offre };
 }
 
 function titreDe(etat: Etat, appId: string): string {
@@ -50,7 +67,7 @@ export function portefeuilleDe(etat: Etat, userId: string) {
     return {
       appId,
       appTitle: titreDe(etat, appId),
-      status: projetDe(etat, appId)?.status ?? 'draft',
+      status: projetDe(etat, appId)?.projet.status ?? 'draft',
       invested: mise.amount,
       equityPercent: mise.equityPercent,
       payoutAmount: mise.payoutAmount,
@@ -77,19 +94,17 @@ export function enregistrerParticipation(
   etat: Etat,
   ticket: { userId: string; appId: string; amount: number; createdAt?: string },
 ): void {
-  const projet = projetDe(etat, ticket.appId);
-  if (!projet) throw new Error(`Aucun projet pour l’élément ${ticket.appId}`);
+  const { offre } = projetDe(etat, ticket.appId) ?? {};
+  if (!offre) throw new Error(`Aucune offre d’investissement pour l’élément ${ticket.appId}`);
   const createdAt = ticket.createdAt ?? new Date().toISOString();
-  if (ticketsDe(etat, ticket.userId, ticket.appId).length === 0) projet.investorsCount += 1;
-  projet.raisedAmount += ticket.amount;
+  if (ticketsDe(etat, ticket.userId, ticket.appId).length === 0) offre.investorsCount += 1;
+  offre.raisedAmount += ticket.amount;
   etat.participations.push({
     userId: ticket.userId,
     appId: ticket.appId,
     amount: ticket.amount,
     equityPercent:
-      projet.goalAmount > 0
-        ? arrondi3((ticket.amount / projet.goalAmount) * projet.equityOffered)
-        : 0,
+      offre.goalAmount > 0 ? arrondi3((ticket.amount / offre.goalAmount) * offre.equityOffered) : 0,
     payoutAmount: 0,
     createdAt,
   });
@@ -109,25 +124,39 @@ export function enregistrerParticipation(
 function investisseurDe(
   etat: Etat,
   req: Requete,
-): { userId: string; projet: DemoProjet; tickets: DemoParticipation[] } | { refus: Reponse } {
+):
+  | {
+      userId: string;
+      projet: DemoProjet;
+      offre: DemoOffreInvestissement;
+      tickets: DemoParticipation[];
+    }
+  | { refus: Reponse } {
   const u = utilisateurDe(etat, req);
   if (!u) return { refus: NON_CONNECTE() };
-  const projet = projetDe(etat, req.params.appId);
-  const tickets = projet ? ticketsDe(etat, u.id, projet.appId) : [];
-  if (!projet || tickets.length === 0) return { refus: SANS_PARTICIPATION() };
-  return { userId: u.id, projet, tickets };
+  const trouve = projetDe(etat, req.params.appId);
+  const tickets = trouve ? ticketsDe(etat, u.id, trouve.projet.appId) : [];
+  if (!trouve || tickets.length === 0) return { refus: SANS_PARTICIPATION() };
+  return { userId: u.id, ...trouve, tickets };
 }
 
-function projetVuParInvestisseur(etat: Etat, projet: DemoProjet, tickets: DemoParticipation[]) {
+function projetVuParInvestisseur(
+  etat: Etat,
+  {
+    projet,
+    offre,
+    tickets,
+  }: { projet: DemoProjet; offre: DemoOffreInvestissement; tickets: DemoParticipation[] },
+) {
   return {
     appTitle: titreDe(etat, projet.appId),
     offer: {
       status: projet.status,
-      raisedAmount: projet.raisedAmount,
-      goalAmount: projet.goalAmount,
-      equityOffered: projet.equityOffered,
+      raisedAmount: offre.raisedAmount,
+      goalAmount: offre.goalAmount,
+      equityOffered: offre.equityOffered,
       distributedAmount: projet.distributedAmount,
-      ...(projet.terms === undefined ? {} : { terms: projet.terms }),
+      ...(offre.terms === undefined ? {} : { terms: offre.terms }),
     },
     myInvestment: miseDans(tickets),
     updates: projet.updates.map((u) => ({ ...u })),
@@ -172,7 +201,7 @@ export function installerInvestisseur(routeur: Routeur, etat: () => Etat): void 
     const e = etat();
     const qui = investisseurDe(e, req);
     if ('refus' in qui) return qui.refus;
-    return { body: projetVuParInvestisseur(e, qui.projet, qui.tickets) };
+    return { body: projetVuParInvestisseur(e, qui) };
   });
 
   routeur.post('/api/investor/projects/:appId/report', (req) => signalerProjet(etat(), req));

@@ -1,7 +1,8 @@
 /**
- * Projects open to investment and the investors' stakes in them. The buyer account holds
- * two stakes: one in the open offer of Wari Budget (item 101, 10 000 FCFA left to raise),
- * one in Cours de Wolof (item 105, past its goal). The developer account holds none.
+ * What investors see of the projects behind the investment offers (their figures are the
+ * offers' own, in financement.ts) and the investors' stakes. The buyer account holds two
+ * stakes: one in the open offer of Wari Budget (item 101), one in Cours de Wolof (item
+ * 105, past its goal). The developer account holds none.
  */
 
 export type DemoPointAvancement = {
@@ -19,18 +20,11 @@ export type DemoDistribution = {
   note?: string;
 };
 
-/** A project's fundraising as the store keeps it, one per item. */
+/** The project behind an item's investment offer, as its investors follow it. */
 export type DemoProjet = {
   appId: string;
   status: string;
-  goalAmount: number;
-  raisedAmount: number;
-  /** Per cent of the project offered to investors. */
-  equityOffered: number;
-  minTicket: number;
-  investorsCount: number;
   distributedAmount: number;
-  terms?: string;
   /** Newest first. */
   updates: DemoPointAvancement[];
   /** Newest first. */
@@ -58,7 +52,7 @@ export type DemoMoisInvestisseur = {
   returned: number;
 };
 
-/** Item 101: the open offer, the one the product page invites to invest in. */
+/** Item 101: an open offer, which the product page invites to invest in. */
 export const PROJET_OUVERT = '101';
 /** Item 105: funded past its goal, with updates and payouts. */
 export const PROJET_FINANCE = '105';
@@ -68,14 +62,7 @@ export function creerProjets(): DemoProjet[] {
     {
       appId: PROJET_OUVERT,
       status: 'open',
-      goalAmount: 1_000_000,
-      raisedAmount: 990_000,
-      equityOffered: 12.5,
-      minTicket: 5000,
-      investorsCount: 14,
       distributedAmount: 9000,
-      terms:
-        'Les investisseurs reçoivent chaque trimestre 12,5 % des revenus nets de l’application, au prorata de leur mise, pendant trois ans.',
       updates: [
         {
           title: 'Lancement de la collecte',
@@ -95,11 +82,6 @@ export function creerProjets(): DemoProjet[] {
     {
       appId: PROJET_FINANCE,
       status: 'funded',
-      goalAmount: 600_000,
-      raisedAmount: 640_000,
-      equityOffered: 10,
-      minTicket: 10_000,
-      investorsCount: 3,
       distributedAmount: 58_200,
       updates: [
         {
@@ -139,7 +121,7 @@ export function creerParticipations(): DemoParticipation[] {
       userId: 'u-awa',
       appId: PROJET_FINANCE,
       amount: 150_000,
-      equityPercent: 2.5,
+      equityPercent: 0.75,
       payoutAmount: 18_400,
       createdAt: '2025-10-08T11:00:00.000Z',
     },
@@ -147,7 +129,7 @@ export function creerParticipations(): DemoParticipation[] {
       userId: 'u-awa',
       appId: PROJET_OUVERT,
       amount: 50_000,
-      equityPercent: 0.625,
+      equityPercent: 0.125,
       payoutAmount: 750,
       createdAt: '2026-01-12T11:00:00.000Z',
     },
