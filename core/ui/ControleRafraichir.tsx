@@ -16,15 +16,22 @@ export function useControleRafraichir(
   options?: OptionsRafraichir,
 ): { controle: ReactElement<RefreshControlProps>; rafraichir: () => Promise<void> } {
   const { enCours, rafraichir } = useRafraichir(keys, options);
-  const controle = (
+  return { controle: controleRafraichir(enCours, rafraichir), rafraichir };
+}
+
+/** The same control for a screen that keeps its data out of the cache and loads it itself. */
+export function controleRafraichir(
+  enCours: boolean,
+  onRefresh: () => void,
+): ReactElement<RefreshControlProps> {
+  return (
     <RefreshControl
       refreshing={enCours}
-      onRefresh={rafraichir}
+      onRefresh={onRefresh}
       colors={[theme.colors.green]}
       tintColor={theme.colors.green}
     />
   );
-  return { controle, rafraichir };
 }
 
 /** Stands in place of a list that failed to load, which a pull down tries again. */
