@@ -16,6 +16,7 @@ import { FrontiereErreur } from '@/core/shell/FrontiereErreur';
 import { MiniPlayer } from '@/media/player/MiniPlayer';
 import { PlayerProvider } from '@/media/player/PlayerProvider';
 import { RacineGestes } from '@/platform/gestureRoot';
+import { HoteDialogues } from '@/platform/hoteDialogues';
 import { lirePourE2e } from '@/testing/pageHooks/registry';
 
 // Test builds only: a part that fails while drawing when the browser tests ask it to.
@@ -52,6 +53,7 @@ export default function RootLayout() {
                 <MiseAJourStore />
               </ApresPremierEcran>
               {ChoixPaiementE2e ? <ChoixPaiementE2e /> : null}
+              <HoteDialogues />
             </PlayerProvider>
           </AuthProvider>
         </QueryClientProvider>
