@@ -6,6 +6,7 @@ import { installerCatalogue } from './api/catalogue';
 import { installerCodesAuth } from './api/codesAuth';
 import { installerControle } from './api/controle';
 import { installerDefis } from './api/defis';
+import { installerEditionsImprimees } from './api/editionsImprimees';
 import { installerEcoute } from './api/ecoute';
 import { installerFiche } from './api/fiche';
 import { installerFinancement } from './api/financement';
@@ -130,6 +131,7 @@ export function creerRouteur(
   installerPaiements(routeur, etat);
   installerPortefeuille(routeur, etat);
   installerInvestisseur(routeur, etat);
+  installerEditionsImprimees(routeur, etat);
   installerControle(routeur, etat, reinitialiser);
   return routeur;
 }

@@ -24,6 +24,7 @@ import {
   type DemoUtilisateur,
 } from './data/comptes';
 import { creerDefis, creerPromotions, type DemoDefi, type DemoPromotion } from './data/defis';
+import { creerEditionsImprimees, type DemoEditionImprimee } from './data/editionsImprimees';
 import { creerAvis, type DemoAvis, type DemoSignalement } from './data/fiche';
 import { creerLectures, type LectureEnregistree } from './data/lectures';
 import { creerPortefeuilles, type DemoPortefeuille } from './data/portefeuilles';
@@ -138,6 +139,8 @@ export type Etat = {
   moisInvestisseurs: DemoMoisInvestisseur[];
   /** Reports of projects by their investors, oldest first. */
   signalementsProjets: DemoSignalementProjet[];
+  /** Item id → its printed edition. */
+  editionsImprimees: Map<string, DemoEditionImprimee>;
 };
 
 export type DemoSignalementProjet = {
@@ -198,5 +201,6 @@ export function creerEtat(): Etat {
     participations: creerParticipations(),
     moisInvestisseurs: creerMoisInvestisseurs(),
     signalementsProjets: [],
+    editionsImprimees: creerEditionsImprimees(),
   };
 }

@@ -111,7 +111,7 @@ function etiquettes(elements: Element[]): (string | null)[] {
 }
 
 test('a shelf loads page after page while scrolled, each page once, up to its total', async () => {
-  // Three items a page over the eleven apps: four pages.
+  // Three items a page over the twelve apps: four pages.
   await standIn('/__test/display-settings', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -120,7 +120,7 @@ test('a shelf loads page after page while scrolled, each page once, up to its to
   // A short window, so that the first page fills more than it.
   const { page, erreurs } = await ouvrir('/rayon?contentType=app', { width: 412, height: 360 });
   const rayon = ecran(page, 'rayon');
-  await texte(rayon, '11 éléments').waitFor();
+  await texte(rayon, '12 éléments').waitFor();
   await page.waitForLoadState('networkidle');
 
   const pages = async () =>
@@ -133,7 +133,7 @@ test('a shelf loads page after page while scrolled, each page once, up to its to
 
   const tuiles = tuilesDeRayon(rayon);
   await tuiles.first().hover();
-  for (let essai = 0; (await tuiles.count()) < 11; essai++) {
+  for (let essai = 0; (await tuiles.count()) < 12; essai++) {
     assert.ok(essai < 40, `${await tuiles.count()} tiles after scrolling`);
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(150);
@@ -149,7 +149,7 @@ test('a shelf loads page after page while scrolled, each page once, up to its to
     (await pages()).map((p) => p.get('page')),
     ['1', '2', '3', '4'],
   );
-  assert.equal(new Set(await tuiles.evaluateAll(etiquettes)).size, 11);
+  assert.equal(new Set(await tuiles.evaluateAll(etiquettes)).size, 12);
   assert.deepEqual(erreurs, []);
 });
 

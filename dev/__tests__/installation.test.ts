@@ -41,6 +41,12 @@ describe('item record', () => {
   });
 });
 
+/** The access request of an item, "112?mode=web" asking for its web version. */
+function acces(idEtMode: string): string {
+  const [id, mode] = idEtMode.split('?');
+  return `/api/apps/${id}/download${mode ? `?${mode}` : ''}`;
+}
+
 describe('access to an item', () => {
   it.each([
     ['a free package, signed out', '101', undefined, 200, 'downloadUrl'],
@@ -48,8 +54,14 @@ describe('access to an item', () => {
     ['a paid package, signed out', '102', undefined, 403, 'message'],
     ['a paid package, not bought', '102', 'jeton-awa', 403, 'message'],
     ['a web app', '108', undefined, 200, 'openUrl'],
+    ['a paid web app, signed out', '109', undefined, 403, 'message'],
+    ['a Windows build', '141', undefined, 200, 'downloadUrl'],
+    ['a paid Windows build, not bought', '111', 'jeton-awa', 403, 'message'],
+    ['a game played online, as a file', '117', undefined, 404, 'message'],
+    ['a game played online, its web version', '117?mode=web', undefined, 200, 'openUrl'],
+    ['a game without a web version, its web version', '115?mode=web', undefined, 404, 'message'],
   ])('%s', async (_, id, token, status, champ) => {
-    const { status: recu, corps } = await appel(`/api/apps/${id}/download`, { token });
+    const { status: recu, corps } = await appel(acces(id), { token });
     expect(recu).toBe(status);
     expect(Object.keys(corps)).toContain(champ);
   });
@@ -68,6 +80,27 @@ describe('access to an item', () => {
       '132',
       '101',
     ]);
+  });
+
+  it('leads a web app and a web game to their own pages, and a Windows build to its file', async () => {
+    for (const [id, titre] of [
+      ['108', 'Pharmacie de Garde'],
+      ['112?mode=web', 'Course au Baobab'],
+    ] as const) {
+      const { corps } = await appel(acces(id));
+      expect(Object.keys(corps)).toEqual(['openUrl']);
+      const page = await fetch(corps.openUrl);
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain(`<h1>${titre}</h1>`);
+    }
+    const { corps } = await appel('/api/apps/141/download');
+    expect(corps.downloadUrl).toBe(`${standIn.url}/files/windows/141/caisse-express-setup.exe`);
+    const fichier = await fetch(corps.downloadUrl);
+    expect(fichier.headers.get('content-disposition')).toBe(
+      'attachment; filename="caisse-express-setup.exe"',
+    );
+    expect((await fichier.arrayBuffer()).byteLength).toBeGreaterThan(0);
+    expect((await fetch(`${standIn.url}/web/wari-budget`)).status).toBe(404);
   });
 
   it('serves a bought paid item', async () => {

@@ -206,3 +206,52 @@ describe('wallet test controls', () => {
     ).toBe(404);
   });
 });
+
+describe('paying an item from the wallet', () => {
+  it('debits the price, grants the item and puts it in the library', async () => {
+    const token = await connecter();
+    expect((await appel('GET', '/api/apps/104/download', { token })).status).toBe(403);
+    const paye = await appel('POST', '/api/wallet/pay', { token, body: { appId: '104' } });
+    expect(paye).toEqual({ status: 200, body: { balance: 1000, merchantBalance: 750 } });
+    expect((await mouvements(token))[0]).toMatchObject({
+      wallet: 'personal',
+      amount: -1500,
+      type: 'achat',
+      note: 'Achat « Agenda Pro »',
+    });
+    expect((await appel('GET', '/api/payments/check/104', { token })).body).toEqual({
+      purchased: true,
+    });
+    const bibliotheque = await appel('GET', '/api/apps/library', { token });
+    expect(bibliotheque.body.map((a: { id: string }) => a.id)).toContain('104');
+    expect((await appel('GET', '/api/apps/104/download', { token })).status).toBe(200);
+  });
+
+  it.each([
+    ['a balance too low', '111', 'kofi@veskaro.test', 400, 'Solde insuffisant.'],
+    ['an item already bought', '126', 'awa@veskaro.test', 409, 'Vous possédez déjà cet article.'],
+    ['an unknown item', '999', 'awa@veskaro.test', 404, 'Application introuvable'],
+  ])('refuses %s and debits nothing', async (_, appId, email, status, message) => {
+    const token = await connecter(email, email.startsWith('awa') ? 'Awa-2024!' : 'Kofi-2024!');
+    const avant = await solde(token);
+    const r = await appel('POST', '/api/wallet/pay', { token, body: { appId } });
+    expect(r).toEqual({ status, body: expect.objectContaining({ message }) });
+    expect(await solde(token)).toEqual(avant);
+  });
+
+  it('pays exactly the whole balance, and a free item for nothing', async () => {
+    const token = await connecter();
+    etat().portefeuilles.get('u-awa')!.balance = 1500;
+    expect(
+      (await appel('POST', '/api/wallet/pay', { token, body: { appId: '104' } })).body,
+    ).toEqual({ balance: 0, merchantBalance: 750 });
+    expect((await appel('POST', '/api/wallet/pay', { token, body: { appId: '101' } })).status).toBe(
+      200,
+    );
+    expect(await solde(token)).toEqual({ balance: 0, merchantBalance: 750 });
+  });
+
+  it('asks for an account', async () => {
+    expect((await appel('POST', '/api/wallet/pay', { body: { appId: '104' } })).status).toBe(401);
+  });
+});

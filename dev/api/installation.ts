@@ -1,6 +1,8 @@
+import type { DemoApp } from '../data/catalogue';
 import { PAQUET_STORE, type VersionStore } from '../data/versionStore';
 import { cheminPaquet, paquetServi } from '../packages';
 import { erreur, type Requete, type Routeur } from '../router';
+import { echapperHtml } from '../site';
 import type { Etat } from '../state';
 
 const TAILLE_PAQUET_STORE = 3 * 1048576 + 65536;
@@ -10,6 +12,15 @@ const NOM_DE_PAQUET = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 /** The stand-in's own address as the caller reached it: package addresses point back to it. */
 function origine(req: Requete): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+/** The file name of a Windows build: its slug, as its publisher would name the installer. */
+function fichierWindows(app: DemoApp): string {
+  return `${app.slug}-setup.exe`;
+}
+
+function cheminWindows(app: DemoApp): string {
+  return `/files/windows/${encodeURIComponent(app.id)}/${encodeURIComponent(fichierWindows(app))}`;
 }
 
 function utilisateur(etat: Etat, req: Requete): string | undefined {
@@ -30,8 +41,9 @@ function corps(req: Requete): Record<string, unknown> | null {
 }
 
 /**
- * Access to an item's file ("/apps/{id}/download"), the store app's latest build, and
- * the test controls that publish new versions of both.
+ * Access to an item ("/apps/{id}/download": a package, a Windows build, a web address),
+ * the Windows builds and web apps it points at, the store app's latest build, and the
+ * test controls that publish new versions of both.
  */
 export function installerInstallation(routeur: Routeur, etat: () => Etat): void {
   routeur.get('/api/apps/:id/download', (req) => {
@@ -48,13 +60,52 @@ export function installerInstallation(routeur: Routeur, etat: () => Etat): void 
       e.bibliotheques.set(userId, bibliotheque);
     }
     const openUrl = `${origine(req)}/web/${encodeURIComponent(app.slug)}`;
-    if (app.platform === 'web') return { body: { openUrl } };
+    if (app.platform === 'web' && app.contentType === 'app') return { body: { openUrl } };
+    // A game's version played in the browser.
+    if (req.query.get('mode') === 'web') {
+      return app.hasWebUrl ? { body: { openUrl } } : erreur(404, 'Aucune version en ligne');
+    }
+    if (app.platform === 'windows') {
+      return { body: { downloadUrl: `${origine(req)}${cheminWindows(app)}` } };
+    }
     const version = app.currentVersion?.versionNumber;
     if (!app.packageName || !version) {
       return erreur(404, 'Aucun fichier à télécharger pour cet article');
     }
     const downloadUrl = `${origine(req)}${cheminPaquet(app.id, version)}`;
     return { body: app.hasWebUrl ? { downloadUrl, openUrl } : { downloadUrl } };
+  });
+
+  routeur.get('/files/windows/:id/:fichier', (req) => {
+    const app = etat().apps.find((a) => a.id === req.params.id && a.platform === 'windows');
+    if (!app || req.params.fichier !== fichierWindows(app))
+      return erreur(404, 'Fichier introuvable');
+    const contenu = Buffer.from(`MZ VESKARO-DEMO-WINDOWS ${app.slug}\n`.padEnd(4096, '.'));
+    return {
+      headers: {
+        'Content-Type': 'application/vnd.microsoft.portable-executable',
+        'Content-Disposition': `attachment; filename="${fichierWindows(app)}"`,
+        'Content-Length': String(contenu.length),
+      },
+      brut: contenu,
+    };
+  });
+
+  // A web app's (or web game's) own site, where "Ouvrir" and "Jouer en ligne" lead.
+  routeur.get('/web/:slug', (req) => {
+    const app = etat().apps.find((a) => a.slug === req.params.slug && a.enabled);
+    if (!app || !(app.platform === 'web' || app.hasWebUrl)) return erreur(404, 'Page introuvable');
+    const titre = echapperHtml(app.title);
+    return {
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      brut: `<!doctype html>
+<html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${titre}</title>
+<style>body{font-family:sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;color:#1b1b1b}h1{color:#035d23}</style>
+</head><body><h1>${titre}</h1>
+<p>Application web de démonstration, ouverte depuis VESKARO Store.</p>
+</body></html>`,
+    };
   });
 
   routeur.get('/api/store-app/version', (req) => {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { NON_CONNECTE, utilisateurDe } from '../appelant';
 import type { DemoRetrait } from '../data/portefeuilles';
-import { enregistrerMouvement, portefeuilleDe } from '../portefeuilles';
+import { debiterSolde, enregistrerMouvement, portefeuilleDe } from '../portefeuilles';
 import type { Requete, Routeur } from '../router';
 import { erreur } from '../router';
 import type { Etat } from '../state';
@@ -57,6 +57,30 @@ export function installerPortefeuille(routeur: Routeur, etat: () => Etat): void 
   routeur.get('/api/wallet', (req) => {
     const trouve = portefeuilleDuCompte(req);
     if (!trouve) return NON_CONNECTE();
+    const { balance, merchantBalance } = trouve.portefeuille;
+    return { body: { balance, merchantBalance } };
+  });
+
+  // An item paid from the personal balance: debited and granted at once.
+  routeur.post('/api/wallet/pay', (req) => {
+    const trouve = portefeuilleDuCompte(req);
+    if (!trouve) return NON_CONNECTE();
+    const { e, userId } = trouve;
+    const { appId } = corps(req);
+    const app = e.apps.find((a) => a.id === appId && a.enabled);
+    if (!app) return erreur(404, 'Application introuvable');
+    // A second payment of the same item (two taps, two phones) is refused, not debited.
+    if (e.achats.get(userId)?.has(app.id)) return erreur(409, 'Vous possédez déjà cet article.');
+    const prix = app.isFree ? 0 : Math.round(app.price);
+    if (
+      prix > 0 &&
+      !debiterSolde(e, userId, prix, { type: 'achat', note: `Achat « ${app.title} »` })
+    ) {
+      return erreur(400, 'Solde insuffisant.');
+    }
+    for (const carte of [e.achats, e.bibliotheques]) {
+      carte.set(userId, new Set([...(carte.get(userId) ?? []), app.id]));
+    }
     const { balance, merchantBalance } = trouve.portefeuille;
     return { body: { balance, merchantBalance } };
   });

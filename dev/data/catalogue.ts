@@ -78,6 +78,8 @@ type Ligne = [
     web?: boolean;
     /** In place of its type's markdown one. */
     description?: string;
+    /** A game with no file to download: played in the browser only. */
+    sansFichier?: boolean;
   },
 ];
 
@@ -121,7 +123,8 @@ const LIGNES: Ligne[] = [
     { sansIcone: true },
   ],
   ['Pharmacie de Garde', 'app', 'web', 'Santé', 0, 4.0, 7300, 'Baobab Tech', { web: true }],
-  ['Bourse Dakar', 'app', 'web', 'Finance', 0, 3.8, 1900, 'Sahel Labs', { web: true }],
+  // A paid web app: opened at its address once bought.
+  ['Bourse Dakar', 'app', 'web', 'Finance', 800, 3.8, 1900, 'Sahel Labs', { web: true }],
   [
     'Notes Rapides',
     'app',
@@ -192,7 +195,7 @@ const LIGNES: Ligne[] = [
     3.7,
     3000,
     'Jeux du Fleuve',
-    { web: true },
+    { web: true, sansFichier: true },
   ],
   ['Pêcheurs de Joal', 'game', 'android', 'Action', 0, 4.1, 5200, 'Studio Djembé'],
   [
@@ -305,6 +308,8 @@ const LIGNES: Ligne[] = [
   ['Chants de Paix', 'music', 'android', 'Gospel', 300, 4.3, 2600, 'Chorale Espoir'],
   ['Lumière du Matin', 'music', 'android', 'Gospel', 0, 4.0, 1800, 'Chorale Espoir'],
   ['Taxi Brousse', 'music', 'android', 'Afrobeats', 900, 4.5, 9100, 'Awa Diop'],
+  // A free Windows build, for its download with access.
+  ['Caisse Express', 'app', 'windows', 'Productivité', 0, 3.6, 600, 'Baobab Tech'],
 ];
 
 function slugifier(titre: string): string {
@@ -373,7 +378,7 @@ export function creerCatalogue(): DemoApp[] {
         rating,
         reviewCount: Math.round(downloads / 40),
         ageRating: contentType === 'game' ? '12+' : null,
-        downloadable: contentType !== 'app' || platform !== 'web',
+        downloadable: (contentType !== 'app' || platform !== 'web') && !o.sansFichier,
         hasWebUrl: o.web ?? false,
         sponsored: o.sponsored ?? false,
         featured: o.featured ?? false,
