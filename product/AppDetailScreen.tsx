@@ -15,6 +15,7 @@ import { useInstallWithExplainer } from '@/install/useInstall';
 import { usePlayer } from '@/media/player/PlayerProvider';
 import { InvestirSheet } from '@/payments/investissement/InvestirSheet';
 import { SoutenirSheet } from '@/payments/soutien/SoutenirSheet';
+import { usePurchaseFlow } from '@/payments/usePurchaseFlow';
 import { afficherDialogue } from '@/platform/dialog';
 import { exposerPourE2e } from '@/testing/pageHooks/registry';
 
@@ -70,6 +71,7 @@ export default function AppDetailScreen() {
   const installation = useInstallWithExplainer(token);
   const etatInstallation = useAppInstallState(id, app?.currentVersion?.versionNumber);
   const lecteur = usePlayer();
+  const achat = usePurchaseFlow(token);
   const { mutateAsync: basculerFavori } = useToggleFavorite(id);
   const financement = useFinancementFiche(id, token);
 
@@ -163,6 +165,7 @@ export default function AppDetailScreen() {
         installation={installation}
         etatInstallation={etatInstallation}
         lecteur={lecteur}
+        achat={achat}
       />
       {financement.soutien && (
         <SupportSection summary={financement.soutien} onSoutenir={financement.ouvrirSoutien} />
@@ -234,6 +237,7 @@ export default function AppDetailScreen() {
         onConfirm={installation.confirmExplainer}
         onDismiss={installation.dismissExplainer}
       />
+      <achat.Feuille />
       <SoutenirSheet
         visible={financement.soutienOuvert}
         appId={app.id}
