@@ -1,7 +1,7 @@
 /**
- * Installing as a new user would, with the browser build's simulated installer: the
- * explainer sheet, the permission detour, "Mes apps" with its updates and badge, and the
- * store's own update prompt.
+ * Installing as a new user would, with the browser build's simulated installer: from the
+ * item's page through the explainer sheet and the permission detour, then "Mes apps"
+ * with its updates and badge, and the store's own update prompt.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -10,16 +10,6 @@ import type { Page } from 'playwright-core';
 
 import { environnement, navigateurDuFichier, pageHabituee, requetesRecues } from './browser';
 
-type EtatFlux = { phase: string; ratio: number | null; error: string | null };
-type Fenetre = {
-  __veskaro?: {
-    installation?: {
-      pret: () => boolean;
-      installer: (id: string) => Promise<void>;
-      journal: () => EtatFlux[];
-    };
-  };
-};
 type Requete = { method: string; path: string; headers: Record<string, string> };
 type Paquet = { versionName: string; label: string };
 
@@ -45,16 +35,21 @@ async function accesDemandes(id: string): Promise<Requete[]> {
  * A phone on which nothing was ever installed: the first install asks for Android's
  * permission, which the user then grants in the system's setting.
  */
-async function ouvrirMesApps(): Promise<{ page: Page; erreurs: string[] }> {
+async function nouveauTelephone(chemin: string): Promise<{ page: Page; erreurs: string[] }> {
   const { page, erreurs } = await pageHabituee(navigateur());
   // tsx keeps function names by wrapping them in __name(), which the page lacks.
   await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await page.addInitScript(
     `if (!localStorage.getItem('${CLE_AUTORISATION}')) localStorage.setItem('${CLE_AUTORISATION}', 'a-demander');`,
   );
-  await page.goto(`${environnement().app}/mes-apps`);
-  await page.getByText('Mes applications').waitFor();
+  await page.goto(`${environnement().app}${chemin}`);
   return { page, erreurs };
+}
+
+async function ouvrirMesApps(): Promise<{ page: Page; erreurs: string[] }> {
+  const resultat = await nouveauTelephone('/mes-apps');
+  await resultat.page.getByText('Mes applications').waitFor();
+  return resultat;
 }
 
 /** Leaves the app for the system's setting and comes back to it. */
@@ -77,55 +72,34 @@ async function compteur(page: Page, libelle: string): Promise<string> {
   return (await tuile.innerText()).replace(libelle, '').trim();
 }
 
-async function phasesSuivies(page: Page): Promise<string[]> {
-  const journal = await page.evaluate(() =>
-    (globalThis as unknown as Fenetre).__veskaro!.installation!.journal(),
-  );
-  return journal
-    .map((e) => e.phase)
-    .filter((phase, i, toutes) => i === 0 || toutes[i - 1] !== phase);
-}
-
-test('a new user installs a free app, opens it, then updates it once a new version is out', async () => {
-  const { page, erreurs } = await ouvrirMesApps();
-  await page.getByText('Aucune app installée').waitFor();
-  const onglet = page.getByRole('tab', { name: /Mes apps/ });
-
-  // No product page yet: the install starts in the tab's own flow, as from a button.
-  await page.waitForFunction(() =>
-    (globalThis as unknown as Fenetre).__veskaro?.installation?.pret(),
-  );
-  await page.evaluate(() =>
-    (globalThis as unknown as Fenetre).__veskaro!.installation!.installer('101'),
-  );
+test('a new user installs a free app from its page, opens it, then updates it once a new version is out', async () => {
+  const { page, erreurs } = await nouveauTelephone('/app/101');
+  const bouton = (nom: string) => page.getByRole('button', { name: nom, exact: true });
+  // Held half way for a moment, so that the progress can be seen on the button.
+  const taille = 4194304;
+  await standIn('/__test/transfer', { stallAtByte: taille / 2, stallMs: 1500 });
+  await bouton('Installer').click({ timeout: 15000 });
   await page.getByText("Avant d'installer").waitFor();
   await page.getByText("J'ai compris, installer").click();
+  await page.getByRole('button', { name: /^[\d,]+ Mo \/ 4 Mo \(\d+ %\)$/ }).waitFor();
 
-  // Android asked for its permission; the user grants it and comes back.
-  await page.waitForFunction(() =>
-    (globalThis as unknown as Fenetre)
-      .__veskaro!.installation!.journal()
-      .some((e) => e.phase === 'permission'),
-  );
-  await allerEtRevenir(page);
-  await page.getByRole('button', { name: 'Ouvrir Wari Budget', exact: true }).waitFor();
-  // Phases that follow each other within one task may render together: only their order counts.
-  const phases = await phasesSuivies(page);
-  const rangs = ['downloading', 'permission', 'done'].map((p) => phases.indexOf(p));
-  assert.ok(rangs[0]! > 0 && rangs[0]! < rangs[1]! && rangs[1]! < rangs[2]!, phases.join());
-  const journal = await page.evaluate(() =>
-    (globalThis as unknown as Fenetre).__veskaro!.installation!.journal(),
-  );
-  assert.ok(journal.some((e) => e.phase === 'downloading' && (e.ratio ?? 0) > 0));
-  assert.equal(await compteur(page, 'Installées'), '1');
-  assert.equal(await compteur(page, 'Mises à jour'), '0');
+  // Android asks for its permission; the user grants it, comes back and taps again.
+  await page
+    .getByText(
+      "Autorisez « installer des applications inconnues », puis revenez : l'installation reprend automatiquement.",
+    )
+    .waitFor({ timeout: 15000 });
+  await bouton("Reprendre l'installation").click();
+  await bouton('Ouvrir').waitFor({ timeout: 15000 });
   assert.equal(
     (await paquetsDuTelephone(page))['test.veskaro.demo.waribudget']?.versionName,
     '1.0.0',
   );
-  const [premier] = await accesDemandes('101');
-  assert.ok(premier?.headers['x-visitor-id']);
-  assert.equal(premier?.headers['x-update'], undefined);
+  // One access request: the tap installed the file already downloaded.
+  const demandes = await accesDemandes('101');
+  assert.equal(demandes.length, 1);
+  assert.ok(demandes[0]?.headers['x-visitor-id']);
+  assert.equal(demandes[0]?.headers['x-update'], undefined);
 
   const dialogue = new Promise<string>((fin) =>
     page.once('dialog', (d) => {
@@ -133,8 +107,14 @@ test('a new user installs a free app, opens it, then updates it once a new versi
       d.dismiss().catch(() => undefined);
     }),
   );
-  await page.getByRole('button', { name: 'Ouvrir Wari Budget', exact: true }).click();
+  await bouton('Ouvrir').click();
   assert.equal(await dialogue, "Sur un téléphone Android, « Wari Budget » s'ouvrirait maintenant.");
+
+  await page.goto(`${environnement().app}/mes-apps`);
+  await page.getByRole('button', { name: 'Ouvrir Wari Budget', exact: true }).waitFor();
+  const onglet = page.getByRole('tab', { name: /Mes apps/ });
+  assert.equal(await compteur(page, 'Installées'), '1');
+  assert.equal(await compteur(page, 'Mises à jour'), '0');
 
   // The creator publishes 1.1.0; the user opens the app again.
   assert.equal(
@@ -142,15 +122,13 @@ test('a new user installs a free app, opens it, then updates it once a new versi
     204,
   );
   await page.reload();
-  const bouton = page.getByRole('button', { name: 'Mettre à jour', exact: true });
-  await bouton.waitFor();
+  const miseAJour = page.getByRole('button', { name: 'Mettre à jour', exact: true });
+  await miseAJour.waitFor();
   assert.equal(await compteur(page, 'Mises à jour'), '1');
   await onglet.getByText('1', { exact: true }).waitFor();
 
-  // Held half way for a moment, so that the progress can be seen on the button.
-  const taille = 4194304;
   await standIn('/__test/transfer', { stallAtByte: taille / 2, stallMs: 1500 });
-  await bouton.click();
+  await miseAJour.click();
   await page.getByRole('button', { name: /^\d+ %$/ }).waitFor();
   await page
     .getByRole('button', { name: 'Ouvrir Wari Budget', exact: true })

@@ -87,15 +87,9 @@ async function attendre(
   return dernier;
 }
 
-/** From the product page's "Écouter" when the page has it, else through the page hook. */
-async function ecouter(page: Page, appId: string): Promise<void> {
-  const bouton = page.getByRole('button', { name: 'Écouter', exact: true });
-  const surLaFiche = await bouton.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  );
-  if (surLaFiche) await bouton.click();
-  else await page.evaluate((id) => (window as Fenetre).__veskaro!.lecteur!.jouerProduit(id), appId);
+/** The product page's "Écouter". */
+async function ecouter(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Écouter', exact: true }).click(DELAI);
 }
 
 async function rapports(partId: string): Promise<{ positionSec: number }[]> {
@@ -118,7 +112,7 @@ async function jusquA<T>(lire: () => Promise<T>, ok: (v: T) => boolean, quoi: st
 test('the buyer listens, pauses, seeks, skips, sleeps, and resumes later', async () => {
   const token = await jeton('awa@veskaro.test', 'Awa-2024!');
   const { page, erreurs } = await ouvrir(`/app/${LIVRE}`, token);
-  await ecouter(page, LIVRE);
+  await ecouter(page);
 
   const mini = page.getByRole('button', { name: 'Ouvrir le lecteur' });
   await mini.getByText('Partie 1').waitFor(DELAI);
@@ -180,7 +174,7 @@ test('the buyer listens, pauses, seeks, skips, sleeps, and resumes later', async
   // A fresh load of the app, on the item's page: nothing of the player survives but the server's record.
   await page.goto(`${environnement().app}/app/${LIVRE}`);
   await pret(page);
-  await ecouter(page, LIVRE);
+  await ecouter(page);
   const repris = await attendre(page, (e) => e.playing, 'la reprise');
   assert.equal(repris.partId, `${LIVRE}-p2`);
   assert.ok(repris.currentTime >= Math.floor(endormi.currentTime));

@@ -15,8 +15,6 @@ import { EmptyState } from '@/core/ui/EmptyState';
 import { SearchHeader } from '@/core/ui/SearchHeader';
 import { StatCard } from '@/core/ui/StatCard';
 import { theme } from '@/core/ui/theme';
-import { optionsFiche } from '@/product/data/donneesFiche';
-import { preterPourE2e, publierPourE2e } from '@/testing/pageHooks/registry';
 
 import { CLE_NOMBRE_MISES_A_JOUR } from './cleMisesAJour';
 import { listInstalls } from './db';
@@ -147,26 +145,6 @@ export default function MesAppsScreen() {
     },
     [charger, client],
   );
-
-  // Browser tests start an install of an item the tab does not list yet.
-  useEffect(
-    () =>
-      preterPourE2e('installation', {
-        installer: async (id: string) => {
-          const app = await client.fetchQuery(optionsFiche(id, token));
-          if (!app) throw new Error(`Article ${id} introuvable`);
-          mettreAJour(app);
-        },
-      }),
-    [client, mettreAJour, token],
-  );
-  useEffect(() => {
-    publierPourE2e('installation.etat', {
-      phase: flux.phase,
-      ratio: flux.progression?.ratio ?? null,
-      error: flux.error,
-    });
-  }, [flux.phase, flux.progression, flux.error]);
 
   const chargement = records === null || (ids.length > 0 && fiches.isPending);
 

@@ -13,8 +13,6 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./telechargement').exposerTelechargementE2e();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./installation').exposerInstallationE2e();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./push').exposerPushE2e();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./panne').exposerPanneE2e();

@@ -1,7 +1,7 @@
 /**
  * The audio player as the browser tests reach it (window.__veskaro.lecteur), E2E builds
- * only: playback can start without the product page, and the sleep timer's minute can
- * be shortened so that a timer runs out within a test.
+ * only: its state, a start the screens never make (an item the user has not bought),
+ * and a sleep-timer minute short enough to run out within a test.
  */
 import type { PlayerContext } from '@/media/player/PlayerProvider';
 
