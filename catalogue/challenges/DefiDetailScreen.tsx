@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dateLongue } from '@/account/formatsFr';
 import { BoutonRetour } from '@/core/ui/BoutonRetour';
 import { useControleRafraichir } from '@/core/ui/ControleRafraichir';
 import { EmptyState } from '@/core/ui/EmptyState';
@@ -14,7 +15,6 @@ import type { Challenge } from './challenges';
 import { classement, estClos, lignesPrix, type LigneClassement } from './classementDefi';
 import { BadgeRang, ClassementLigne } from './ClassementLigne';
 import { DefiCountdown } from './Countdown';
-import { dateLongue } from './formatsDefi';
 import { cleChallenge, useChallenge } from './useChallenges';
 
 /** A route parameter as one text; none is the empty text. */

@@ -3,11 +3,6 @@ import { montantMaximal, type Challenge } from './challenges';
 // The locale's defaults: grouped by three, decimal comma, up to three decimals. Challenge
 // amounts and offer prices may hold decimals and are not rounded to the unit.
 const NOMBRE_FR = new Intl.NumberFormat('fr-FR');
-const DATE_LONGUE_FR = new Intl.DateTimeFormat('fr-FR', {
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-});
 
 export function nombreFr(valeur: number): string {
   return NOMBRE_FR.format(valeur);
@@ -30,10 +25,4 @@ export function texteScore(score: number, metric: string | null | undefined): st
   const pluriel = score > 1 ? 's' : '';
   if (metric === 'stars') return `${nombre} étoile${pluriel}`;
   return `${nombre} téléchargement${pluriel}`;
-}
-
-/** "5 mars 2026" in the device's time zone; empty for a date that does not parse. */
-export function dateLongue(texte: string): string {
-  const instant = Date.parse(texte);
-  return Number.isNaN(instant) ? '' : DATE_LONGUE_FR.format(instant);
 }

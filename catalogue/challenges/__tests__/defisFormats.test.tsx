@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { lireChallenge } from '../challenges';
 import { classement, lignesPrix } from '../classementDefi';
 import { CompteARebours, DefiCountdown, texteDecompte } from '../Countdown';
-import { dateLongue, lignePrix, texteScore } from '../formatsDefi';
+import { lignePrix, texteScore } from '../formatsDefi';
 
 // The group separator of "fr-FR" as this ICU writes it: a narrow no-break space.
 const G = '\u202f';
@@ -40,14 +40,6 @@ describe('challenge amounts, prizes and scores', () => {
     ]);
     expect(defi.leaderboard).toEqual([]);
     expect(defi.resultsJson).toEqual([]);
-  });
-
-  it.each([
-    ['2026-03-05T10:00:00.000Z', '5 mars 2026'],
-    ['pas une date', ''],
-    ['', ''],
-  ])('long date of %j: %j', (texte, attendu) => {
-    expect(dateLongue(texte)).toBe(attendu);
   });
 });
 
