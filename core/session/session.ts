@@ -14,7 +14,8 @@ export type UserProfile = {
   lastName?: string;
   role: UserRole;
   emailVerified: boolean;
-  createdAt: string;
+  /** When the account was opened; absent when the server gave no text. */
+  createdAt?: string;
   /** Present only for a user with a creator profile; only its presence counts. */
   creatorProfileStatus?: string;
 };
@@ -59,6 +60,7 @@ export function lireProfil(brut: unknown): UserProfile | null {
   if (id === undefined) return null;
   const firstName = texte(r.firstName);
   const lastName = texte(r.lastName);
+  const createdAt = texte(r.createdAt);
   const creatorProfileStatus = texte(r.creatorProfileStatus);
   return {
     id,
@@ -68,7 +70,7 @@ export function lireProfil(brut: unknown): UserProfile | null {
     // An unknown role grants nothing: the user counts as a buyer.
     role: ROLES.find((role) => role === r.role) ?? 'user',
     emailVerified: r.emailVerified === true,
-    createdAt: texte(r.createdAt) ?? '',
+    ...(createdAt !== undefined ? { createdAt } : {}),
     ...(creatorProfileStatus !== undefined ? { creatorProfileStatus } : {}),
   };
 }

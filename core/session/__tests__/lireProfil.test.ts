@@ -42,6 +42,6 @@ describe('lireProfil', () => {
         createdAt: 1704067200000,
         creatorProfileStatus: { statut: 'approved' },
       }),
-    ).toEqual({ id: '12', email: '', role: 'user', emailVerified: false, createdAt: '' });
+    ).toEqual({ id: '12', email: '', role: 'user', emailVerified: false });
   });
 });
