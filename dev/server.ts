@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { installerAffiliation } from './api/affiliation';
 import { installerCatalogue } from './api/catalogue';
 import { installerCodesAuth } from './api/codesAuth';
+import { installerCompte } from './api/compte';
 import { installerControle } from './api/controle';
 import { installerDefis } from './api/defis';
 import { installerEditionsImprimees } from './api/editionsImprimees';
@@ -119,6 +120,7 @@ export function creerRouteur(
   installerInstallation(routeur, etat);
   installerSession(routeur, etat);
   installerCodesAuth(routeur, etat);
+  installerCompte(routeur, etat);
   installerReglages(routeur, etat);
   installerNotifications(routeur, etat);
   installerAffiliation(routeur, etat);
