@@ -52,6 +52,8 @@ export type Envoi = {
   action: () => Promise<unknown>;
   /** The screen's own sentence when the failure has no words fit for users. */
   echec: string;
+  /** How the failure reads on the error line; `messageEchecPropre` unless given. */
+  formuler?: (failure: unknown, repli: string) => string;
 };
 
 /**
@@ -64,7 +66,7 @@ export function useEnvoi(
 ): { occupe: boolean; envoyer: (envoi: Envoi) => Promise<void> } {
   const [occupe, setOccupe] = useState(false);
   const enCours = useRef(false);
-  const envoyer = async ({ verifier, action, echec }: Envoi) => {
+  const envoyer = async ({ verifier, action, echec, formuler = messageEchecPropre }: Envoi) => {
     if (enCours.current) return;
     const probleme = verifier?.() ?? null;
     if (probleme !== null) {
@@ -78,7 +80,7 @@ export function useEnvoi(
     try {
       await action();
     } catch (e) {
-      setErreur(messageEchecPropre(e, echec));
+      setErreur(formuler(e, echec));
     } finally {
       enCours.current = false;
       setOccupe(false);
