@@ -20,7 +20,7 @@ export function LibrarySection() {
   const items = bibliotheque.data ?? [];
 
   return (
-    <Card style={styles.carte}>
+    <Card style={styles.carte} testID="carte-bibliotheque">
       <EnTeteCarte icone={LibraryIcone} titre="Bibliothèque" />
       {bibliotheque.isLoading ? (
         <ActivityIndicator color={theme.colors.green} />
