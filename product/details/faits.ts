@@ -1,4 +1,5 @@
-import { dateLongue, nombreFr } from '@/catalogue/challenges/formatsDefi';
+import { dateLongue } from '@/account/formatsFr';
+import { nombreFr } from '@/catalogue/challenges/formatsDefi';
 import type { AppRecord } from '@/catalogue/data/types';
 import { nomEditeur } from '@/product/data/nomEditeur';
 import { estAppWeb } from '@/product/page/titres';

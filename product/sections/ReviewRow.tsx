@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dateLongue } from '@/catalogue/challenges/formatsDefi';
+import { dateLongue } from '@/account/formatsFr';
 import { StarRating } from '@/catalogue/widgets/StarRating';
 import { theme } from '@/core/ui/theme';
 import type { Review } from '@/product/data/donneesFiche';

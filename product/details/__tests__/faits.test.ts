@@ -1,5 +1,6 @@
 import type { AppRecord } from '@/catalogue/data/types';
-import { dateLongue, nombreFr } from '@/catalogue/challenges/formatsDefi';
+import { dateLongue } from '@/account/formatsFr';
+import { nombreFr } from '@/catalogue/challenges/formatsDefi';
 import { ficheApp } from '@/test/fiches';
 
 import { faitsFiche, texteTaille } from '../faits';
