@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dateLongue } from '@/catalogue/challenges/formatsDefi';
+import { dateLongue } from '@/account/formatsFr';
 import { theme } from '@/core/ui/theme';
 import type { ProjectUpdate } from '@/payments/investissement/investissement';
 import { montantFcfa } from '@/payments/ui/montants';
