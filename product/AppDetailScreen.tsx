@@ -1,6 +1,6 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import type { Href } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { clesUniques } from '@/catalogue/data/clesUniques';
@@ -22,6 +22,7 @@ import { exposerPourE2e } from '@/testing/pageHooks/registry';
 import { ZoneAction } from './action/ZoneAction';
 import { BlocNoter } from './avis/BlocNoter';
 import { ComposeurAvis } from './avis/ComposeurAvis';
+import { useRattachementAvis } from './avis/useRattachementAvis';
 import type { Review } from './data/donneesFiche';
 import { useToggleFavorite } from './data/donneesFiche';
 import type { AppPart } from './data/useParts';
@@ -80,9 +81,7 @@ export default function AppDetailScreen() {
   const [indexCapture, setIndexCapture] = useState<number | null>(null);
   const [menuOuvert, setMenuOuvert] = useState(false);
   const [signalementOuvert, setSignalementOuvert] = useState(false);
-  // Whether the user had a review when the composer opened: the alert after publishing
-  // says "modifié" or "publié", and by then the review has been read again.
-  const avisAvantPublication = useRef(false);
+  const avantAvis = useRattachementAvis(id, token, donnees.bibliotheque);
 
   const { reload } = etatInstallation;
   // A read still running when the page loses focus is dropped.
@@ -119,18 +118,23 @@ export default function AppDetailScreen() {
   }, [token]);
 
   const ouvrirComposeur = useCallback(
-    (note: number) => {
-      avisAvantPublication.current = monAvis !== null;
-      setNoteComposeur(note);
-      setComposeurOuvert(true);
-    },
-    [monAvis],
+    (note: number) =>
+      avantAvis(() => {
+        setNoteComposeur(note);
+        setComposeurOuvert(true);
+      }),
+    [avantAvis],
   );
 
-  const handlePublieAvis = useCallback(() => {
+  // Told by the composer: by now the own review has been read again, so the page's own
+  // flag would say "modifié" after a first review.
+  const handlePublieAvis = useCallback((avisExistaitAuClic: boolean) => {
     setComposeurOuvert(false);
-    afficherDialogue(avisAvantPublication.current ? 'Avis modifié.' : 'Avis publié.');
+    afficherDialogue(avisExistaitAuClic ? 'Avis modifié.' : 'Avis publié.');
   }, []);
+
+  // A refetch left no screenshot: the viewer, gone with them, must not come back open.
+  if (captures.length === 0 && indexCapture !== null) setIndexCapture(null);
 
   const handlePartPress = useCallback(
     (part: AppPart) => {

@@ -515,7 +515,10 @@ describe('session', () => {
     ).toEqual([`Bearer ${JETON}`, `Bearer ${JETON}`, `Bearer ${JETON}`]);
     expect(screen.UNSAFE_getByType(BlocNoter).props).toMatchObject({ connecte: true, note: 3 });
 
+    // Not in the library yet: the access request attaches it first.
+    fakeHttp.repondre('GET', '/apps/101/download', { body: { downloadUrl: 'x' } });
     act(() => screen.UNSAFE_getByType(BlocNoter).props.onNoter(4));
+    await waitFor(() => expect(screen.UNSAFE_getByType(ComposeurAvis).props.visible).toBe(true));
     expect(screen.UNSAFE_getByType(ComposeurAvis).props).toMatchObject({
       visible: true,
       noteInitiale: 4,
@@ -523,7 +526,7 @@ describe('session', () => {
       reponsesInitiales: { q1: 'oui' },
       avisExistant: true,
     });
-    act(() => screen.UNSAFE_getByType(ComposeurAvis).props.onPublie());
+    act(() => screen.UNSAFE_getByType(ComposeurAvis).props.onPublie(true));
     expect(screen.UNSAFE_getByType(ComposeurAvis).props.visible).toBe(false);
     expect(fakeDialogue.dernier()).toEqual({ titre: 'Avis modifié.' });
   });
