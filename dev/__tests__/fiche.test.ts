@@ -142,6 +142,17 @@ describe('reviews', () => {
       (await appel('POST', '/api/reviews', { body: { appId: '103', rating: 4 } })).status,
     ).toBe(401);
   });
+
+  it('refuses a comment holding an address, with two lines for the user', async () => {
+    const token = await connecter();
+    const r = await appel('POST', '/api/reviews', {
+      token,
+      body: { appId: '103', rating: 4, comment: 'Mieux sur www.exemple.sn' },
+    });
+    expect(r.status).toBe(400);
+    expect(r.body.report).toHaveLength(2);
+    expect((await appel('GET', '/api/reviews/mine/103', { token })).body).toBeNull();
+  });
 });
 
 describe('reports', () => {

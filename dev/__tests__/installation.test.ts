@@ -103,6 +103,21 @@ describe('access to an item', () => {
     expect((await fetch(`${standIn.url}/web/wari-budget`)).status).toBe(404);
   });
 
+  it('attaches a book or an album, which have no file, and still refuses a paid one', async () => {
+    const etat = standIn.etat();
+    const ids = ['ebook', 'audiobook', 'music'].map(
+      (type) => etat.apps.find((a) => a.contentType === type && a.isFree)!.id,
+    );
+    for (const id of ids) {
+      expect((await appel(`/api/apps/${id}/download`, { token: 'jeton-awa' })).status).toBe(200);
+    }
+    expect([...(etat.bibliotheques.get('u-awa') ?? [])]).toEqual(ids);
+    const payant = etat.apps.find((a) => a.contentType === 'ebook' && !a.isFree)!;
+    expect((await appel(`/api/apps/${payant.id}/download`, { token: 'jeton-awa' })).status).toBe(
+      403,
+    );
+  });
+
   it('serves a bought paid item', async () => {
     standIn.etat().achats.set('u-awa', new Set(['102']));
     expect((await appel('/api/apps/102/download', { token: 'jeton-awa' })).status).toBe(200);

@@ -16,6 +16,8 @@ const LIMITE_SUGGESTIONS = 8;
 const LIMITE_SUGGESTIONS_MAX = 50;
 const COMMENTAIRE_MAX = 500;
 const NOTE_SIGNALEMENT_MAX = 1000;
+// The store keeps reviews free of advertising: no address in a comment.
+const LIEN = /https?:\/\/|www\./i;
 
 const SVG = { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' };
 
@@ -58,6 +60,10 @@ function refusAvis(c: Record<string, unknown>): string[] {
   }
   if (comment !== undefined && (typeof comment !== 'string' || comment.length > COMMENTAIRE_MAX)) {
     lignes.push(`Le commentaire ne doit pas dépasser ${COMMENTAIRE_MAX} caractères.`);
+  }
+  if (typeof comment === 'string' && LIEN.test(comment)) {
+    lignes.push('Les liens ne sont pas acceptés dans un avis.');
+    lignes.push('Retirez l’adresse de votre commentaire, puis publiez-le à nouveau.');
   }
   if (guidedAnswers !== undefined) {
     const valides =

@@ -7,6 +7,7 @@ import type { Etat } from '../state';
 
 const TAILLE_PAQUET_STORE = 3 * 1048576 + 65536;
 const VERSION_VALIDE = /^[0-9A-Za-z.+-]{1,40}$/;
+const SANS_FICHIER: readonly string[] = ['ebook', 'audiobook', 'music'];
 const NOM_DE_PAQUET = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /** The stand-in's own address as the caller reached it: package addresses point back to it. */
@@ -59,6 +60,9 @@ export function installerInstallation(routeur: Routeur, etat: () => Etat): void 
       bibliotheque.add(app.id);
       e.bibliotheques.set(userId, bibliotheque);
     }
+    // Books and albums are read and played from the store, not downloaded: reaching them
+    // only attaches them to the account.
+    if (SANS_FICHIER.includes(app.contentType)) return { body: { attached: userId !== undefined } };
     const openUrl = `${origine(req)}/web/${encodeURIComponent(app.slug)}`;
     if (app.platform === 'web' && app.contentType === 'app') return { body: { openUrl } };
     // A game's version played in the browser.
