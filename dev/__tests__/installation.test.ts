@@ -105,15 +105,17 @@ describe('access to an item', () => {
 
   it('attaches a book or an album, which have no file, and still refuses a paid one', async () => {
     const etat = standIn.etat();
+    // An account that has reached nothing yet.
+    etat.sessions.set('jeton-neuf', 'u-neuf');
     const ids = ['ebook', 'audiobook', 'music'].map(
       (type) => etat.apps.find((a) => a.contentType === type && a.isFree)!.id,
     );
     for (const id of ids) {
-      expect((await appel(`/api/apps/${id}/download`, { token: 'jeton-awa' })).status).toBe(200);
+      expect((await appel(`/api/apps/${id}/download`, { token: 'jeton-neuf' })).status).toBe(200);
     }
-    expect([...(etat.bibliotheques.get('u-awa') ?? [])]).toEqual(ids);
+    expect([...(etat.bibliotheques.get('u-neuf') ?? [])]).toEqual(ids);
     const payant = etat.apps.find((a) => a.contentType === 'ebook' && !a.isFree)!;
-    expect((await appel(`/api/apps/${payant.id}/download`, { token: 'jeton-awa' })).status).toBe(
+    expect((await appel(`/api/apps/${payant.id}/download`, { token: 'jeton-neuf' })).status).toBe(
       403,
     );
   });

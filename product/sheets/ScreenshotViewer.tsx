@@ -1,7 +1,7 @@
 import ChevronLeftIcone from 'lucide-react-native/icons/chevron-left';
 import ChevronRightIcone from 'lucide-react-native/icons/chevron-right';
 import XIcone from 'lucide-react-native/icons/x';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -15,6 +15,7 @@ import {
 import type { ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { clesUniques } from '@/catalogue/data/clesUniques';
 import { screenshotUrl } from '@/catalogue/data/pictures';
 import { theme } from '@/core/ui/theme';
 import type { AppScreenshot } from '@/product/data/donneesFiche';
@@ -62,7 +63,8 @@ export function ScreenshotViewer({
     else if (index !== affiche && affiche !== null) onChangeIndex(affiche);
   }, [index, affiche, nombre, onClose, onChangeIndex]);
 
-  const liste = useRef<FlatList<AppScreenshot>>(null);
+  const pages = useMemo(() => clesUniques(screenshots, (c) => c.id), [screenshots]);
+  const liste = useRef<FlatList<[AppScreenshot, string]>>(null);
   // Whether the pages were moved since the viewer opened: the first move is instant,
   // so that it opens on the tapped screenshot without a visible scroll.
   const positionne = useRef(false);
@@ -87,11 +89,11 @@ export function ScreenshotViewer({
     ),
   );
 
-  const renderItem = useCallback<ListRenderItem<AppScreenshot>>(
-    ({ item }) => (
+  const renderItem = useCallback<ListRenderItem<[AppScreenshot, string]>>(
+    ({ item: [capture] }) => (
       <View style={[styles.page, { width, height }, repos.page]}>
         <Image
-          source={{ uri: screenshotUrl(appId, item.id) }}
+          source={{ uri: screenshotUrl(appId, capture.id) }}
           style={styles.image}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
@@ -122,8 +124,8 @@ export function ScreenshotViewer({
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          data={screenshots}
-          keyExtractor={(capture) => capture.id}
+          data={pages}
+          keyExtractor={([, cle]) => cle}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           // The first, instant move, done before layout: a scroll asked before it is lost.
