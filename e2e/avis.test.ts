@@ -1,7 +1,8 @@
 /**
- * Reviewing and reporting an item, in the browser against the stand-in: the rating card
- * and its composer for a first review and an edit, a review refused, a paid item that
- * cannot be reviewed; the report sheet signed out and in.
+ * Reviewing and reporting an item, and its screenshots full screen, in the browser against
+ * the stand-in: the rating card and its composer for a first review and an edit, a review
+ * refused, a paid item that cannot be reviewed; the report sheet signed out and in; the
+ * screenshot viewer from the strip.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -218,4 +219,43 @@ test('reporting: the prompt signed out; signed in, a reason first, a failure kep
   assert.equal(await feuille(page).getByRole('radio', { checked: true }).count(), 0);
   assert.equal(await page.getByText("L'envoi a échoué.").count(), 0);
   assert.deepEqual(inattendues(erreurs), []);
+});
+/** The viewer's paging list, and its offset and width. */
+async function defilement(page: Page): Promise<{ gauche: number; largeur: number }> {
+  return feuille(page).evaluate((racine) => {
+    const liste = [...racine.querySelectorAll<HTMLElement>('*')].find(
+      (el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible',
+    )!;
+    return { gauche: liste.scrollLeft, largeur: liste.clientWidth };
+  });
+}
+
+test('the screenshot viewer: opens on the tapped one at once, steps, swipes, closes, reopens at once', async () => {
+  const { page, erreurs } = await fiche('101', false);
+  const vignettes = bouton(page, "Agrandir la capture d'écran");
+  await vignettes.nth(2).click();
+  const visionneuse = feuille(page);
+  await visionneuse.getByText('3 / 3').waitFor(DELAI);
+  const { gauche, largeur } = await defilement(page);
+  assert.equal(gauche, 2 * largeur);
+  assert.equal(await bouton(visionneuse, 'Capture suivante').count(), 0);
+
+  await bouton(visionneuse, 'Capture précédente').click();
+  await visionneuse.getByText('2 / 3').waitFor();
+  // A swipe that ends past the middle of the next page settles on it.
+  await visionneuse.evaluate((racine, x) => {
+    const liste = [...racine.querySelectorAll<HTMLElement>('*')].find(
+      (el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible',
+    )!;
+    liste.scrollTo({ left: x });
+  }, 0.2 * largeur);
+  await visionneuse.getByText('1 / 3').waitFor(DELAI);
+  assert.equal(await bouton(visionneuse, 'Capture précédente').count(), 0);
+
+  await bouton(visionneuse, 'Fermer').click();
+  await visionneuse.waitFor({ state: 'detached' });
+  await vignettes.nth(0).click();
+  await visionneuse.getByText('1 / 3').waitFor(DELAI);
+  assert.equal((await defilement(page)).gauche, 0);
+  assert.deepEqual(erreurs, []);
 });
