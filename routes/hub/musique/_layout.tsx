@@ -1,1 +1,1 @@
-export { default } from '@/media/HubMusiqueLayout';
+export { default } from '@/media/musique/HubMusiqueLayout';

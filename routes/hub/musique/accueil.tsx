@@ -1,1 +1,1 @@
-export { default } from '@/media/MusiqueAccueilScreen';
+export { default } from '@/media/musique/MusiqueAccueilScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/media/MusiqueBibliothequeScreen';
+export { default } from '@/media/musique/MusiqueBibliothequeScreen';

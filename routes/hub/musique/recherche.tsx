@@ -1,1 +1,1 @@
-export { default } from '@/media/MusiqueRechercheScreen';
+export { default } from '@/media/musique/MusiqueRechercheScreen';
