@@ -23,6 +23,7 @@ import {
   type DemoProgramme,
   type DemoUtilisateur,
 } from './data/comptes';
+import { creerEcoutes } from './data/ecoutes';
 import { creerDefis, creerPromotions, type DemoDefi, type DemoPromotion } from './data/defis';
 import { creerEditionsImprimees, type DemoEditionImprimee } from './data/editionsImprimees';
 import { creerAvis, type DemoAvis, type DemoSignalement } from './data/fiche';
@@ -190,7 +191,7 @@ export function creerEtat(): Etat {
     depotsAvatar: new Map(),
     avatars: new Map(),
     lectures: creerLectures(),
-    ecoutes: [],
+    ecoutes: creerEcoutes(),
     visitesSite: [],
     autreSite: creerRelevesAutreSite(),
     pannes: [],

@@ -27,6 +27,7 @@ const DEBUT = [
   'Applis publiées cette semaine',
   'Indispensables au quotidien',
   'Jeux du week-end',
+  'Mix Afrobeats',
   'Finance',
   'Éducation',
   'Productivité',

@@ -115,5 +115,24 @@ describe('catalogue of the stand-in', () => {
     const premiere = collections.find((c) => c.id === 'col-1');
     expect(premiere?.items.map((e) => e.app.id)).toEqual(['101', '103', '105', '107']);
     expect(collections.some((c) => !c.published)).toBe(true);
+    // Every item of this one is disabled: it comes back empty.
+    expect(collections.find((c) => c.id === 'col-5')?.items).toEqual([]);
+  });
+
+  it('lists the artists of a type once each, most downloaded first, with their top item', async () => {
+    const artistes = (await liste('/apps/artists?contentType=music')) as unknown as {
+      authorName: string;
+      sampleAppId: string;
+    }[];
+    const musique = await liste('/apps?contentType=music&sort=popular');
+    const attendus = [...new Set(musique.map((a) => a.authorName as string))];
+    expect(artistes.map((a) => a.authorName)).toEqual(attendus);
+    expect(attendus).toContain('Aïda & les Étoiles');
+    for (const { authorName, sampleAppId } of artistes) {
+      expect(sampleAppId).toBe(musique.find((a) => a.authorName === authorName)?.id);
+    }
+    // A disabled item gives its artist no picture: Chorale Espoir's top item is enabled.
+    expect(musique.some((a) => a.id === '143')).toBe(false);
+    expect(await liste('/apps/artists?contentType=app')).toEqual([]);
   });
 });

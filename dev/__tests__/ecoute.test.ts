@@ -113,6 +113,9 @@ describe('listening', () => {
       [GRATUIT, `${GRATUIT}-p1`],
       [PAYANT, `${PAYANT}-p3`],
       [PAYANT, `${PAYANT}-p1`],
+      // What the demo account had listened to before.
+      ['132', '132-p2'],
+      ['132', '132-p1'],
     ]);
     expect((await appel('GET', '/api/apps/me/listening')).status).toBe(401);
   });

@@ -70,3 +70,16 @@ describe('reading in progress', () => {
     expect((await appel('GET', '/api/apps/me/reading')).status).toBe(401);
   });
 });
+
+describe('recent listening', () => {
+  it('gives the buyer her album listened to in two tracks, the latest first, and nothing to others', async () => {
+    const awa = await connecter('awa@veskaro.test', 'Awa-2024!');
+    const liste = (await appel('GET', '/api/apps/me/listening', { token: awa })).body;
+    expect(liste.map((e: { app: Item; partId: string }) => [e.app.title, e.partId])).toEqual([
+      ['Soleil Levant', '132-p2'],
+      ['Soleil Levant', '132-p1'],
+    ]);
+    const kofi = await connecter('kofi@veskaro.test', 'Kofi-2024!');
+    expect((await appel('GET', '/api/apps/me/listening', { token: kofi })).body).toEqual([]);
+  });
+});

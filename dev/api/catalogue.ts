@@ -86,6 +86,21 @@ function nouveautes(etat: Etat): DemoApp[] {
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
 }
 
+/**
+ * The creators of the enabled items of a type (every type without one), most downloaded
+ * first, each pictured by their most downloaded item.
+ */
+function artistes(etat: Etat, contentType: string) {
+  const parNom = new Map<string, string>();
+  const items = etat.apps
+    .filter((a) => a.enabled && (contentType === '' || a.contentType === contentType))
+    .sort((a, b) => b.downloadsCount - a.downloadsCount);
+  for (const app of items) {
+    if (app.authorName && !parNom.has(app.authorName)) parNom.set(app.authorName, app.id);
+  }
+  return [...parNom].map(([authorName, sampleAppId]) => ({ authorName, sampleAppId }));
+}
+
 function recommandations(etat: Etat): DemoApp[] {
   return etat.apps
     .filter((a) => a.enabled)
@@ -100,6 +115,9 @@ export function installerCatalogue(routeur: Routeur, etat: () => Etat): void {
   }));
   routeur.get('/api/apps/nouveautes-semaine', () => ({
     body: nouveautes(etat()).map(versAppRecord),
+  }));
+  routeur.get('/api/apps/artists', (req) => ({
+    body: artistes(etat(), req.query.get('contentType') ?? ''),
   }));
   routeur.get('/api/apps', (req) => lister(req, etat()));
 

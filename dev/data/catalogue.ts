@@ -80,6 +80,8 @@ type Ligne = [
     description?: string;
     /** A game with no file to download: played in the browser only. */
     sansFichier?: boolean;
+    /** Taken off the catalogue: the API lists it nowhere. */
+    retire?: boolean;
   },
 ];
 
@@ -310,6 +312,10 @@ const LIGNES: Ligne[] = [
   ['Taxi Brousse', 'music', 'android', 'Afrobeats', 900, 4.5, 9100, 'Awa Diop'],
   // A free Windows build, for its download with access.
   ['Caisse Express', 'app', 'windows', 'Productivité', 0, 3.6, 600, 'Baobab Tech'],
+  // An artist whose name holds spaces, accents and "&": it must reach the search unchanged.
+  ['Marée Haute', 'music', 'android', 'Afrobeats', 700, 4.2, 3900, 'Aïda & les Étoiles'],
+  ['Pirogue de Nuit', 'music', 'android', 'Afrobeats', 0, 4.1, 3100, 'Aïda & les Étoiles'],
+  ['Voix d’Hier', 'music', 'android', 'Gospel', 400, 4.0, 2400, 'Chorale Espoir', { retire: true }],
 ];
 
 function slugifier(titre: string): string {
@@ -382,7 +388,7 @@ export function creerCatalogue(): DemoApp[] {
         hasWebUrl: o.web ?? false,
         sponsored: o.sponsored ?? false,
         featured: o.featured ?? false,
-        enabled: true,
+        enabled: !o.retire,
         category: { id: cat.id, name: cat.name },
         coverUrl: AVEC_COUVERTURE.has(title) ? `covers/${slugifier(title)}.jpg` : null,
         aUneIcone: !o.sansIcone,
@@ -403,4 +409,7 @@ export const COLLECTIONS: DemoCollection[] = [
   },
   { id: 'col-2', title: 'Jeux du week-end', published: true, appIds: ['112', '113', '114'] },
   { id: 'col-3', title: 'Brouillon', published: false, appIds: ['119'] },
+  { id: 'col-4', title: 'Mix Afrobeats', published: true, appIds: ['131', '142', '140', '134'] },
+  // Its one item was taken off the catalogue: the collection comes back empty.
+  { id: 'col-5', title: 'Archives gospel', published: true, appIds: ['144'] },
 ];
