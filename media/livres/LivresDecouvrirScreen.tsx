@@ -24,6 +24,7 @@ import { theme } from '@/core/ui/theme';
 import { goToApp } from '../widgets/goToApp';
 import { HubHeader } from '../widgets/HubHeader';
 import { MediaGrid } from '../widgets/MediaGrid';
+import { pagePlafonnee } from '../widgets/mesuresMedia';
 import { BookRail } from './BookRail';
 import {
   categoriesWithBooks,
@@ -31,7 +32,6 @@ import {
   memeSelection,
   NOUVEAU,
   pageApresSelection,
-  pagePlafonnee,
   POPULAIRE,
   TOUS,
   type CategorieLivres,

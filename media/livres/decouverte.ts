@@ -1,7 +1,5 @@
 import type { AppRecord } from '@/catalogue/data/types';
 
-import { nombrePages } from '../widgets/mesuresMedia';
-
 export type CategorieLivres = { id: string | number; name: string };
 
 /** What the discovery screen shows: the rails, or the grid of one list. */
@@ -67,17 +65,6 @@ export type EtatPage = { selection: Selection; precedente: Selection; page: numb
 export function pageApresSelection(etat: EtatPage): EtatPage {
   if (memeSelection(etat.selection, etat.precedente)) return etat;
   return { ...etat, precedente: etat.selection, page: 1 };
-}
-
-export type EtatListePage = { isLoading: boolean; total: number };
-
-/**
- * Second page rule: a page beyond the end of a list that shrank moves to its last page.
- * An empty list keeps the page, so that it shows its empty state rather than jump.
- */
-export function pagePlafonnee(page: number, liste: EtatListePage, taillePage: number): number {
-  if (liste.isLoading || !(liste.total > 0)) return page;
-  return Math.min(page, nombrePages(liste.total, taillePage));
 }
 
 export type LigneVedette = { etoiles: boolean; separateur: boolean; categorie: string | null };

@@ -19,3 +19,14 @@ export function nombrePages(total: number, pageSize: number): number {
 export function largeurCarteMedia(largeurFenetre: number, colonnes: number): number {
   return (largeurFenetre - 2 * MARGE_GRILLE - ECART_CARTES * (colonnes - 1)) / colonnes;
 }
+
+export type EtatListePage = { isLoading: boolean; total: number };
+
+/**
+ * A page rule of the paged grids: a page beyond the end of a list that shrank moves to its
+ * last page. An empty list keeps the page, so that it shows its empty state rather than jump.
+ */
+export function pagePlafonnee(page: number, liste: EtatListePage, taillePage: number): number {
+  if (liste.isLoading || !(liste.total > 0)) return page;
+  return Math.min(page, nombrePages(liste.total, taillePage));
+}

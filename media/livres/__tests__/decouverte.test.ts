@@ -7,12 +7,12 @@ import {
   livresDeCategorie,
   NOUVEAU,
   pageApresSelection,
-  pagePlafonnee,
   POPULAIRE,
   TOUS,
   type EtatPage,
   type Selection,
 } from '../decouverte';
+import { pagePlafonnee } from '../../widgets/mesuresMedia';
 
 const livre = (id: string, category?: unknown) =>
   ({ ...ficheApp(id), contentType: 'ebook', category }) as AppRecord;
