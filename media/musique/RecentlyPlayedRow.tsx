@@ -20,6 +20,7 @@ export function RecentlyPlayedRow({
       onPress={onPress}
       accessibilityRole="button"
       style={({ pressed }) => [styles.ligne, pressed && styles.presse]}
+      testID="ecoute-recente"
     >
       <AppIcon key={app.id} appId={app.id} title={app.title} updatedAt={app.updatedAt} size={52} />
       <View style={styles.colonne}>
