@@ -191,7 +191,7 @@ test('library signed out: the invitation, and nothing asked for the user', async
 });
 
 test("the buyer's library: her album, and a track she played and paused among her recent listening", async () => {
-  // Started away from the library: its list is first asked for once the pause is reported.
+  // Played away from the library, which then shows what the server recorded.
   const { page, erreurs } = await ouvrir('/hub/musique/recherche', true);
   await page.waitForFunction(() => (window as Fenetre).__veskaro?.lecteur?.pret() === true);
   await page.evaluate(() => (window as Fenetre).__veskaro!.lecteur!.jouerProduit('135'));
@@ -213,7 +213,8 @@ test("the buyer's library: her album, and a track she played and paused among he
     await page.waitForTimeout(100);
   }
 
-  await page.getByRole('tab', { name: 'Bibliotheque' }).click();
+  // The mini player lies over the hub's tab bar: the library is opened by its address.
+  await page.goto(`${environnement().app}/hub/musique/bibliotheque`);
   const ecran = bibliotheque(page);
   const ecoutes = ecran.getByTestId('ecoute-recente');
   await ecoutes.nth(2).waitFor(DELAI);
