@@ -132,7 +132,7 @@ describe('catalogue of the stand-in', () => {
       expect(sampleAppId).toBe(musique.find((a) => a.authorName === authorName)?.id);
     }
     // A disabled item gives its artist no picture: Chorale Espoir's top item is enabled.
-    expect(musique.some((a) => a.id === '143')).toBe(false);
+    expect(musique.some((a) => a.id === '144')).toBe(false);
     expect(await liste('/apps/artists?contentType=app')).toEqual([]);
   });
 });
