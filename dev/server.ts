@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { installerAffiliation } from './api/affiliation';
 import { installerCatalogue } from './api/catalogue';
 import { installerCodesAuth } from './api/codesAuth';
+import { installerCommandes } from './api/commandes';
 import { installerCompte } from './api/compte';
 import { installerControle } from './api/controle';
 import { installerDefis } from './api/defis';
@@ -134,6 +135,7 @@ export function creerRouteur(
   installerPortefeuille(routeur, etat);
   installerInvestisseur(routeur, etat);
   installerEditionsImprimees(routeur, etat);
+  installerCommandes(routeur, etat);
   installerControle(routeur, etat, reinitialiser);
   return routeur;
 }

@@ -23,6 +23,7 @@ import {
   type DemoProgramme,
   type DemoUtilisateur,
 } from './data/comptes';
+import { creerCommandes, type DemoCommande } from './data/commandes';
 import { creerEcoutes } from './data/ecoutes';
 import { creerDefis, creerPromotions, type DemoDefi, type DemoPromotion } from './data/defis';
 import { creerEditionsImprimees, type DemoEditionImprimee } from './data/editionsImprimees';
@@ -142,6 +143,8 @@ export type Etat = {
   signalementsProjets: DemoSignalementProjet[];
   /** Item id → its printed edition. */
   editionsImprimees: Map<string, DemoEditionImprimee>;
+  /** Printed-edition orders of every user, oldest first. */
+  commandes: DemoCommande[];
 };
 
 export type DemoSignalementProjet = {
@@ -161,8 +164,9 @@ export type DepotAvatar = {
 };
 
 export function creerEtat(): Etat {
+  const apps = creerCatalogue();
   return {
-    apps: creerCatalogue(),
+    apps,
     categories: CATEGORIES.map((c) => ({ ...c })),
     collections: COLLECTIONS.map((c) => ({ ...c, appIds: [...c.appIds] })),
     defis: creerDefis(),
@@ -203,5 +207,6 @@ export function creerEtat(): Etat {
     moisInvestisseurs: creerMoisInvestisseurs(),
     signalementsProjets: [],
     editionsImprimees: creerEditionsImprimees(),
+    commandes: creerCommandes(apps),
   };
 }
