@@ -15,16 +15,21 @@ export type PrintEdition = {
 export const clePrintEdition = (appId: string) => ['print-edition', appId] as const;
 
 /**
- * A malformed answer offers nothing: only a plain true enables the edition, and a stock
- * that does not read as a number is none.
+ * A malformed answer offers nothing: only a plain true enables the edition, and an
+ * edition whose stock or prices do not read as numbers cannot be ordered (no total or
+ * bound could be shown for it).
  */
 export function lirePrintEdition(brut: unknown): PrintEdition {
   const champs = typeof brut === 'object' && brut !== null ? (brut as Record<string, unknown>) : {};
+  const stock = lireNombre(champs.stock);
+  const price = lireNombre(champs.price);
+  const shippingFee = lireNombre(champs.shippingFee);
+  const chiffree = stock !== undefined && price !== undefined && shippingFee !== undefined;
   return {
-    enabled: champs.enabled === true,
-    stock: Math.max(0, Math.floor(lireNombre(champs.stock) ?? 0)),
-    price: lireNombre(champs.price) ?? 0,
-    shippingFee: lireNombre(champs.shippingFee) ?? 0,
+    enabled: champs.enabled === true && chiffree,
+    stock: Math.max(0, Math.floor(stock ?? 0)),
+    price: price ?? 0,
+    shippingFee: shippingFee ?? 0,
   };
 }
 

@@ -28,6 +28,21 @@ describe('lirePrintEdition', () => {
       { enabled: false, stock: 0, price: 0, shippingFee: 0 },
     ],
     ['no record', null, { enabled: false, stock: 0, price: 0, shippingFee: 0 }],
+    [
+      'a price that is not a number',
+      { enabled: true, stock: 3, price: 'NaN', shippingFee: 1500 },
+      { enabled: false, stock: 3, price: 0, shippingFee: 1500 },
+    ],
+    [
+      'no shipping fee',
+      { enabled: true, stock: 3, price: 6500 },
+      { enabled: false, stock: 3, price: 6500, shippingFee: 0 },
+    ],
+    [
+      'a stock that is not a number',
+      { enabled: true, stock: 'beaucoup', price: 6500, shippingFee: 1500 },
+      { enabled: false, stock: 0, price: 6500, shippingFee: 1500 },
+    ],
   ])('%s', (_, brut, attendu) => {
     expect(lirePrintEdition(brut)).toEqual(attendu);
   });

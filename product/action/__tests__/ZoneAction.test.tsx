@@ -550,8 +550,18 @@ describe('books and listening', () => {
   });
 
   it.each([
-    ['in stock, with access', { enabled: true, stock: 3, price: 6500 }, true, true],
-    ['in stock, without access', { enabled: true, stock: 3, price: 6500 }, false, true],
+    [
+      'in stock, with access',
+      { enabled: true, stock: 3, price: 6500, shippingFee: 1500 },
+      true,
+      true,
+    ],
+    [
+      'in stock, without access',
+      { enabled: true, stock: 3, price: 6500, shippingFee: 1500 },
+      false,
+      true,
+    ],
     ['out of stock', { enabled: true, stock: 0, price: 6500 }, true, false],
     ['not offered', { enabled: false, stock: 9, price: 6500 }, true, false],
     ['an answer that is not an edition', 'épuisé', true, false],
