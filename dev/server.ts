@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { installerAchats } from './api/achats';
 import { installerAffiliation } from './api/affiliation';
 import { installerCatalogue } from './api/catalogue';
 import { installerCodesAuth } from './api/codesAuth';
@@ -132,6 +133,7 @@ export function creerRouteur(
   installerPagesConnectees(routeur, etat, autreSite);
   installerPannes(routeur, etat);
   installerPaiements(routeur, etat);
+  installerAchats(routeur, etat);
   installerPortefeuille(routeur, etat);
   installerInvestisseur(routeur, etat);
   installerEditionsImprimees(routeur, etat);

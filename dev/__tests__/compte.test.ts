@@ -138,7 +138,7 @@ describe('the history of payments', () => {
     const liste = (await appel('GET', '/api/payments/mine', { token })).body;
     expect(liste).toHaveLength(7);
     expect(liste[0]).toMatchObject({
-      type: 'achat',
+      type: 'app_purchase',
       amount: 1000,
       status: 'pending',
       app: { id: '125', title: expect.any(String) },

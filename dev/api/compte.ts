@@ -14,7 +14,10 @@ export const LONGUEUR_MAX_NOM = 100;
 export const LONGUEUR_MIN_MOT_DE_PASSE = 8;
 
 // Kinds of the record of transactions with another name in the list.
-const TYPE_PAR_KIND: Readonly<Record<string, string>> = { recharge: 'wallet_recharge' };
+const TYPE_PAR_KIND: Readonly<Record<string, string>> = {
+  recharge: 'wallet_recharge',
+  achat: 'app_purchase',
+};
 const STATUT_LISTE: Readonly<Record<DemoTransaction['status'], string>> = {
   pending: 'pending',
   paid: 'success',

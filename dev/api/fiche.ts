@@ -136,7 +136,7 @@ function signaler(etat: Etat, req: Requete): Reponse {
 
 /**
  * The product page's own requests: favourites, the library, screenshots, similar items,
- * parts, reviews, reports and the purchase check. Registered before the catalogue, whose
+ * parts, reviews and reports. Registered before the catalogue, whose
  * "/apps/:id" would otherwise answer "/apps/library".
  */
 export function installerFiche(routeur: Routeur, etat: () => Etat): void {
@@ -224,14 +224,6 @@ export function installerFiche(routeur: Routeur, etat: () => Etat): void {
     return { body: avis ? avisPublic(avis) : null };
   });
   routeur.post('/api/reviews', (req) => publierAvis(etat(), req));
-
-  routeur.get('/api/payments/check/:id', (req) => {
-    const e = etat();
-    const utilisateur = utilisateurDe(e, req);
-    if (!utilisateur) return NON_CONNECTE();
-    if (!trouver(e, req.params.id)) return erreur(404, 'Application introuvable');
-    return { body: { purchased: e.achats.get(utilisateur.id)?.has(req.params.id!) === true } };
-  });
 
   routeur.get('/__test/reports', () => ({ body: etat().signalements }));
 }
