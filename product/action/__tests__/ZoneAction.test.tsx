@@ -48,14 +48,17 @@ function seConnecter() {
 type Scenario = ReponseScriptee | (() => ReponseScriptee | Promise<ReponseScriptee>);
 
 /** The page's reads for one item; answers a test gives first take precedence. */
-function serveur(fiche: AppRecord, { verification = { body: { purchased: false } } } = {}) {
+function serveur(
+  fiche: AppRecord,
+  { verification = { body: { purchased: false } } }: { verification?: Scenario } = {},
+) {
   const id = fiche.id;
   fakeHttp.repondre('GET', '/display-settings', { body: { currencyName: MONNAIE } });
   fakeHttp.repondre('GET', `/apps/${id}`, { body: fiche });
   fakeHttp.repondre('GET', `/apps/${id}/screenshots`, { body: [] });
   fakeHttp.repondre('GET', `/reviews/app/${id}`, { body: [] });
   fakeHttp.repondre('GET', '/apps/library', { body: [] });
-  fakeHttp.repondre('GET', `/payments/check/${id}`, verification as Scenario);
+  fakeHttp.repondre('GET', `/payments/check/${id}`, verification);
 }
 
 function ouvrir(id: string) {
@@ -111,6 +114,23 @@ function plusTard(reponse: ReponseScriptee | 'reseau') {
   };
 }
 
+const PAGE_PAIEMENT = 'https://paiement.example/tx-1';
+
+/** A checkout, its recap and a started payment: the road to the provider's page. */
+function serveurMobileMoney(checkout: Scenario | 'reseau' = { body: { transactionId: 'tx-1' } }) {
+  fakeHttp.repondre('POST', '/payments/checkout', checkout);
+  fakeHttp.repondre('GET', '/payments/tx-1/recap', {
+    body: {
+      libelle: 'Achat « Agenda Pro »',
+      amount: 1500,
+      status: 'pending',
+      dejaInitiee: false,
+      providers: [{ key: 'kora', displayName: 'Kora Money' }],
+    },
+  });
+  fakeHttp.repondre('POST', '/payments/tx-1/initiate', { body: { payUrl: PAGE_PAIEMENT } });
+}
+
 describe('buying', () => {
   it('signed out: the price, then the sign-in prompt, and nothing is asked', async () => {
     serveur({ ...PAYANTE, price: 249.5 });
@@ -131,6 +151,7 @@ describe('buying', () => {
   ])('%s: offers the wallet or goes to Mobile Money', async (_, portefeuille, offert) => {
     seConnecter();
     fakeHttp.repondre('GET', '/wallet', portefeuille);
+    serveurMobileMoney();
     serveur(PAYANTE);
     await ouvrirConnecte(PAYANTE);
     fireEvent.press(bouton('Acheter — 1500 F'));
@@ -146,11 +167,14 @@ describe('buying', () => {
           { text: 'Mobile Money' },
         ],
       });
-      expect(screen.queryByText('Paiement Mobile Money bientôt disponible.')).toBeNull();
+      expect(fakeHttp.appelsVers('/payments/checkout')).toEqual([]);
       // Mobile Money from the alert takes the same road.
       fakeDialogue.appuyer('Mobile Money');
     }
-    expect(await screen.findByText('Paiement Mobile Money bientôt disponible.')).toBeOnTheScreen();
+    expect(await screen.findByText('Choisir un moyen de paiement')).toBeOnTheScreen();
+    expect(fakeHttp.appelsVers('/payments/checkout').map((a) => a.body)).toEqual([
+      JSON.stringify({ appId: '104', choisirMoyen: true }),
+    ]);
     expect(fakeHttp.appelsVers('/wallet/pay')).toEqual([]);
   });
 
@@ -243,6 +267,67 @@ describe('buying', () => {
     await waitFor(() => expect(fakeDialogue.dernier()?.titre).toBe('Achat effectué'));
     expect(fakeHttp.appelsVers('/wallet/pay')).toHaveLength(1);
     expect(fakeHttp.appelsVers('/wallet')).toHaveLength(1);
+  });
+});
+
+describe('buying by Mobile Money', () => {
+  /** An empty wallet: the buy button goes straight to Mobile Money. */
+  async function ouvrirSansSolde(verification: Scenario = { body: { purchased: false } }) {
+    seConnecter();
+    fakeHttp.repondre('GET', '/wallet', { body: { balance: 0 } });
+    serveur(PAYANTE, { verification });
+    await ouvrirConnecte(PAYANTE);
+  }
+
+  it('shows each phase on the button, disabled, and ends with the item owned', async () => {
+    let paye = false;
+    serveurMobileMoney();
+    fakeNavigateur.retenirPages();
+    await ouvrirSansSolde(() => ({ body: { purchased: paye } }));
+
+    fireEvent.press(bouton('Acheter — 1500 F'));
+    expect(await screen.findByText('Choisir un moyen de paiement')).toBeOnTheScreen();
+    expect(bouton('Choix du moyen de paiement…')).toBeDisabled();
+    fireEvent.press(await screen.findByRole('button', { name: 'Continuer avec Kora Money' }));
+    await waitFor(() => expect(fakeNavigateur.pagesIntegrees).toEqual([PAGE_PAIEMENT]));
+    expect(bouton('Ouverture du paiement…')).toBeDisabled();
+    fireEvent.press(bouton('Ouverture du paiement…'));
+
+    paye = true;
+    await act(async () => fakeNavigateur.fermerPages());
+    expect(await screen.findByRole('button', { name: 'Installer' })).toBeOnTheScreen();
+    expect(fakeHttp.appelsVers('/payments/checkout')).toHaveLength(1);
+    expect(within(zone()).queryByText(/paiement/i)).toBeNull();
+  });
+
+  it.each<[string, Scenario | 'reseau', string]>([
+    [
+      'a refused checkout keeps the server’s words',
+      { status: 409, body: { message: 'Vous possédez déjà cet article.' } },
+      'Vous possédez déjà cet article.',
+    ],
+    ['an answer without a transaction', { body: {} }, 'Paiement impossible.'],
+    // The flow keeps the failure's text only: the page words it as any failure without an answer.
+    ['no answer', 'reseau', MESSAGE_CONNEXION_INTERROMPUE],
+  ])('%s: the line under the price, and no sheet', async (_, checkout, ligne) => {
+    serveurMobileMoney(checkout);
+    await ouvrirSansSolde();
+    fireEvent.press(bouton('Acheter — 1500 F'));
+    expect(await within(zone()).findByText(ligne)).toBeOnTheScreen();
+    expect(bouton('Acheter — 1500 F')).toBeEnabled();
+    expect(screen.queryByText('Choisir un moyen de paiement')).toBeNull();
+  });
+
+  it('a closed sheet brings the price back with no line; a new tap opens a new checkout', async () => {
+    serveurMobileMoney();
+    await ouvrirSansSolde();
+    fireEvent.press(bouton('Acheter — 1500 F'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Annuler' }));
+    expect(await screen.findByRole('button', { name: 'Acheter — 1500 F' })).toBeEnabled();
+    expect(within(zone()).queryByText(/paiement/i)).toBeNull();
+
+    fireEvent.press(bouton('Acheter — 1500 F'));
+    await waitFor(() => expect(fakeHttp.appelsVers('/payments/checkout')).toHaveLength(2));
   });
 });
 
