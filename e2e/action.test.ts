@@ -1,8 +1,8 @@
 /**
  * The product page's main action in the browser against the stand-in: opening a web
  * app and a game's web version, downloading a Windows build, buying a paid app signed
- * out, from the wallet and with an empty wallet, reading an ebook and ordering its
- * printed edition.
+ * out and from the wallet, reading an ebook and ordering its printed edition. Buying by
+ * Mobile Money has its own file.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -36,7 +36,6 @@ async function ouvrir(id: string, token?: string): Promise<{ page: Page; erreurs
 }
 
 const bouton = (page: Page, nom: string) => page.getByRole('button', { name: nom, exact: true });
-const zone = (page: Page) => page.getByTestId('zone-action');
 
 /** Answers the next system dialog, and gives its text. */
 function repondreAuDialogue(page: Page, accepter: boolean): Promise<string> {
@@ -133,14 +132,6 @@ test('with 2 500 in the wallet, the buyer pays from it and may install at once',
   assert.equal(((await solde.json()) as { balance: number }).balance, 1000);
   assert.equal((await requetesVers('/api/wallet/pay')).length, 1);
   assert.deepEqual(erreurs, []);
-});
-
-test('with an empty wallet, the purchase goes to Mobile Money, not offered yet', async () => {
-  const { page } = await ouvrir('104', await jeton('kofi@veskaro.test', 'Kofi-2024!'));
-  await bouton(page, 'Acheter — 1500 F').click(DELAI);
-  await zone(page).getByText('Paiement Mobile Money bientôt disponible.').waitFor(DELAI);
-  assert.equal(await page.getByRole('alertdialog').count(), 0);
-  assert.equal((await requetesVers('/api/wallet/pay')).length, 0);
 });
 
 test('an ebook opens in the reader, and its printed edition leads to the order page', async () => {
