@@ -1,5 +1,6 @@
-import { FeuilleBientot } from '@/payments/ui/FeuilleBientot';
+import { FeuilleFinancement } from '@/payments/financement/FeuilleFinancement';
 
+import { ContenuInvest } from './ContenuInvest';
 import type { InvestmentOffer } from './investissement';
 
 export type InvestirSheetProps = {
@@ -11,7 +12,19 @@ export type InvestirSheetProps = {
   onSuccess: () => void;
 };
 
-/** The ticket form; until the investment flow exists, a notice that it is coming. */
-export function InvestirSheet({ visible, onClose }: InvestirSheetProps) {
-  return <FeuilleBientot visible={visible} onClose={onClose} />;
+/** A ticket in an item's project: the offer's recap, the risk, then the payment. */
+export function InvestirSheet({ visible, appId, offer, onClose, onSuccess }: InvestirSheetProps) {
+  return (
+    <FeuilleFinancement visible={visible} onClose={onClose}>
+      {(outils) => (
+        <ContenuInvest
+          {...outils}
+          appId={appId}
+          offer={offer}
+          onClose={onClose}
+          onSuccess={onSuccess}
+        />
+      )}
+    </FeuilleFinancement>
+  );
 }

@@ -1,4 +1,6 @@
-import { FeuilleBientot } from '@/payments/ui/FeuilleBientot';
+import { FeuilleFinancement } from '@/payments/financement/FeuilleFinancement';
+
+import { ContenuSoutien } from './ContenuSoutien';
 
 export type SoutenirSheetProps = {
   visible: boolean;
@@ -8,7 +10,13 @@ export type SoutenirSheetProps = {
   onSuccess: () => void;
 };
 
-/** The support form; until the support flow exists, a notice that it is coming. */
-export function SoutenirSheet({ visible, onClose }: SoutenirSheetProps) {
-  return <FeuilleBientot visible={visible} onClose={onClose} />;
+/** The support of an item's creator: an amount, a word, anonymity, then the payment. */
+export function SoutenirSheet({ visible, appId, onClose, onSuccess }: SoutenirSheetProps) {
+  return (
+    <FeuilleFinancement visible={visible} onClose={onClose}>
+      {(outils) => (
+        <ContenuSoutien {...outils} appId={appId} onClose={onClose} onSuccess={onSuccess} />
+      )}
+    </FeuilleFinancement>
+  );
 }

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { lireNombre } from '@/catalogue/data/nombres';
-import { apiGet, segmentChemin } from '@/core/api/api';
+import { apiGet, apiPut, segmentChemin } from '@/core/api/api';
+import { lireCheckout, type ReponseCheckout } from '@/payments/transaction';
 
 /** Whether an item's creator takes support, and how it stands. Amounts in FCFA. */
 export type SupportSummary = {
@@ -38,4 +39,33 @@ export function useSupportSummary(appId: string) {
     queryFn: async () => lireResumeSoutien(await apiGet(`/apps/${segmentChemin(appId)}/support`)),
     enabled: appId !== '',
   });
+}
+
+/** What a support sends, whichever way it is paid. */
+export type CorpsSoutien = {
+  /** Whole FCFA, at least 100. */
+  amount: number;
+  /** Trimmed; left out when empty. */
+  message?: string;
+  anonymous: boolean;
+};
+
+/** Pays a support from the user's wallet. */
+export async function soutenirParKova(appId: string, body: CorpsSoutien, token: string) {
+  await apiPut(`/apps/${segmentChemin(appId)}/support/kova`, body, token);
+}
+
+/** Asks for a pending Mobile Money transaction of a support. */
+export async function demarrerSoutienCheckout(
+  appId: string,
+  body: CorpsSoutien,
+  token: string,
+): Promise<ReponseCheckout> {
+  return lireCheckout(
+    await apiPut(
+      `/apps/${segmentChemin(appId)}/support/checkout`,
+      { ...body, choisirMoyen: true },
+      token,
+    ),
+  );
 }

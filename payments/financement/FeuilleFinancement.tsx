@@ -1,0 +1,74 @@
+import { Fragment, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+import { useAuth } from '@/core/session/AuthProvider';
+import { useChoixMoyenPaiement } from '@/payments/choixMoyen/useChoixMoyenPaiement';
+import { FeuilleAnimee } from '@/payments/ui/FeuilleAnimee';
+
+/** What a funding sheet hands the content of one opening. */
+export type OutilsContenu = {
+  token: string | null;
+  ouvrirChoix: (transactionId: string) => Promise<string | undefined>;
+  onOccupe: (occupe: boolean) => void;
+};
+
+export type FeuilleFinancementProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** The content of one opening, built afresh at each. */
+  children: (outils: OutilsContenu) => ReactNode;
+};
+
+/**
+ * The support and investment sheets' frame: a fresh content at each opening, a lock
+ * while that content pays, and the owner's payment-method sheet above it all.
+ */
+export function FeuilleFinancement({ visible, onClose, children }: FeuilleFinancementProps) {
+  const { token } = useAuth();
+  const { ouvrir, Feuille } = useChoixMoyenPaiement(token);
+
+  const [ouverture, setOuverture] = useState(0);
+  const [visibleVu, setVisibleVu] = useState(visible);
+  // Counted in the same pass as the wish to show: the first frame already holds the new
+  // form, also when the sheet reopens before its closing slide has ended.
+  if (visible !== visibleVu) {
+    setVisibleVu(visible);
+    if (visible) setOuverture((n) => n + 1);
+  }
+
+  const [rapport, setRapport] = useState({ ouverture, occupe: false });
+  // Read by the close requests, which may come before the lock's render.
+  const dernier = useRef(rapport);
+  const ouvertureCourante = useRef(ouverture);
+  useLayoutEffect(() => {
+    ouvertureCourante.current = ouverture;
+  }, [ouverture]);
+
+  const signaler = useCallback((cle: number, occupe: boolean) => {
+    // A replaced opening that ends its payment late must not unlock the new one.
+    if (cle !== ouvertureCourante.current) return;
+    dernier.current = { ouverture: cle, occupe };
+    setRapport(dernier.current);
+  }, []);
+
+  const verrou = rapport.ouverture === ouverture && rapport.occupe;
+  const fermer = useCallback(() => {
+    const courant = dernier.current;
+    if (courant.ouverture === ouvertureCourante.current && courant.occupe) return;
+    onClose();
+  }, [onClose]);
+
+  return (
+    <>
+      <FeuilleAnimee visible={visible} onClose={fermer} verrou={verrou}>
+        <Fragment key={ouverture}>
+          {children({
+            token,
+            ouvrirChoix: ouvrir,
+            onOccupe: (occupe) => signaler(ouverture, occupe),
+          })}
+        </Fragment>
+      </FeuilleAnimee>
+      <Feuille />
+    </>
+  );
+}
