@@ -59,8 +59,12 @@ export async function monterFeuille(
   feuille: (props: PropsFeuille) => ReactElement,
 ) {
   const journal: string[] = [];
-  const onClose = jest.fn(() => journal.push('onClose'));
-  const onSuccess = jest.fn(() => journal.push('onSuccess'));
+  const onClose = jest.fn((): void => {
+    journal.push('onClose');
+  });
+  const onSuccess = jest.fn((): void => {
+    journal.push('onSuccess');
+  });
   function Hote() {
     const { loading, token } = useAuth();
     const [visible, setVisible] = useState(false);

@@ -1,4 +1,14 @@
-import { Fragment, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  Fragment,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { useChoixMoyenPaiement } from '@/payments/choixMoyen/useChoixMoyenPaiement';
@@ -7,15 +17,26 @@ import { FeuilleAnimee } from '@/payments/ui/FeuilleAnimee';
 /** What a funding sheet hands the content of one opening. */
 export type OutilsContenu = {
   token: string | null;
+  /** The sheet's own payment-method sheet. */
   ouvrirChoix: (transactionId: string) => Promise<string | undefined>;
+  /** Locks the sheet while a payment runs. */
   onOccupe: (occupe: boolean) => void;
 };
+
+const ContexteOutils = createContext<OutilsContenu | null>(null);
+
+/** For the content of a funding sheet, inside it. */
+export function useOutilsFinancement(): OutilsContenu {
+  const outils = useContext(ContexteOutils);
+  if (!outils) throw new Error('useOutilsFinancement hors d’une FeuilleFinancement');
+  return outils;
+}
 
 export type FeuilleFinancementProps = {
   visible: boolean;
   onClose: () => void;
   /** The content of one opening, built afresh at each. */
-  children: (outils: OutilsContenu) => ReactNode;
+  children: ReactNode;
 };
 
 /**
@@ -43,12 +64,19 @@ export function FeuilleFinancement({ visible, onClose, children }: FeuilleFinanc
     ouvertureCourante.current = ouverture;
   }, [ouverture]);
 
-  const signaler = useCallback((cle: number, occupe: boolean) => {
-    // A replaced opening that ends its payment late must not unlock the new one.
-    if (cle !== ouvertureCourante.current) return;
-    dernier.current = { ouverture: cle, occupe };
-    setRapport(dernier.current);
-  }, []);
+  const onOccupe = useCallback(
+    (occupe: boolean) => {
+      // A replaced opening that ends its payment late must not unlock the new one.
+      if (ouverture !== ouvertureCourante.current) return;
+      dernier.current = { ouverture, occupe };
+      setRapport(dernier.current);
+    },
+    [ouverture],
+  );
+  const outils = useMemo(
+    () => ({ token, ouvrirChoix: ouvrir, onOccupe }),
+    [token, ouvrir, onOccupe],
+  );
 
   const verrou = rapport.ouverture === ouverture && rapport.occupe;
   const fermer = useCallback(() => {
@@ -60,13 +88,9 @@ export function FeuilleFinancement({ visible, onClose, children }: FeuilleFinanc
   return (
     <>
       <FeuilleAnimee visible={visible} onClose={fermer} verrou={verrou}>
-        <Fragment key={ouverture}>
-          {children({
-            token,
-            ouvrirChoix: ouvrir,
-            onOccupe: (occupe) => signaler(ouverture, occupe),
-          })}
-        </Fragment>
+        <ContexteOutils.Provider value={outils}>
+          <Fragment key={ouverture}>{children}</Fragment>
+        </ContexteOutils.Provider>
       </FeuilleAnimee>
       <Feuille />
     </>

@@ -6,7 +6,7 @@ import { Button } from '@/core/ui/Button';
 import { stylesChamp } from '@/core/ui/champ';
 import { theme } from '@/core/ui/theme';
 import { ActionsPaiement } from '@/payments/financement/ActionsPaiement';
-import type { OutilsContenu } from '@/payments/financement/FeuilleFinancement';
+import { useOutilsFinancement } from '@/payments/financement/FeuilleFinancement';
 import { FinFinancement } from '@/payments/financement/FinFinancement';
 import { chiffresSeuls, lireMontant } from '@/payments/financement/saisie';
 import { useReglement, type VoiePaiement } from '@/payments/financement/useReglement';
@@ -21,7 +21,7 @@ import {
 } from './investissement';
 import { chiffresOffre, refusTicket } from './ticket';
 
-export type ContenuInvestProps = OutilsContenu & {
+export type ContenuInvestProps = {
   appId: string;
   offer: InvestmentOffer;
   onClose: () => void;
@@ -38,26 +38,13 @@ function LigneRecap({ libelle, valeur }: { libelle: string; valeur: string }) {
 }
 
 /** One opening of the investment sheet: the recap and a ticket, then what came of it. */
-export function ContenuInvest({
-  appId,
-  offer,
-  token,
-  ouvrirChoix,
-  onOccupe,
-  onClose,
-  onSuccess,
-}: ContenuInvestProps) {
+export function ContenuInvest({ appId, offer, onClose, onSuccess }: ContenuInvestProps) {
   const router = useRouter();
   // Figures of the offer in hand: a new offer changes the recap and the bound, while the
   // amount stays what this opening started with or the user typed.
   const { equityOffered, minTicket, reste } = chiffresOffre(offer);
   const [texte, setTexte] = useState(() => String(minTicket));
-  const { etape, occupe, erreur, payer } = useReglement({
-    token,
-    ouvrirChoix,
-    onSuccess,
-    onOccupe,
-  });
+  const { etape, occupe, erreur, payer } = useReglement({ ...useOutilsFinancement(), onSuccess });
 
   if (etape === 'merciKova' || etape === 'paiementLance') {
     return (

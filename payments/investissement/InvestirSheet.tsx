@@ -16,15 +16,7 @@ export type InvestirSheetProps = {
 export function InvestirSheet({ visible, appId, offer, onClose, onSuccess }: InvestirSheetProps) {
   return (
     <FeuilleFinancement visible={visible} onClose={onClose}>
-      {(outils) => (
-        <ContenuInvest
-          {...outils}
-          appId={appId}
-          offer={offer}
-          onClose={onClose}
-          onSuccess={onSuccess}
-        />
-      )}
+      <ContenuInvest appId={appId} offer={offer} onClose={onClose} onSuccess={onSuccess} />
     </FeuilleFinancement>
   );
 }

@@ -5,7 +5,7 @@ import { Button } from '@/core/ui/Button';
 import { stylesChamp } from '@/core/ui/champ';
 import { theme } from '@/core/ui/theme';
 import { ActionsPaiement } from '@/payments/financement/ActionsPaiement';
-import type { OutilsContenu } from '@/payments/financement/FeuilleFinancement';
+import { useOutilsFinancement } from '@/payments/financement/FeuilleFinancement';
 import { FinFinancement } from '@/payments/financement/FinFinancement';
 import { chiffresSeuls } from '@/payments/financement/saisie';
 import { useReglement, type VoiePaiement } from '@/payments/financement/useReglement';
@@ -24,7 +24,7 @@ import {
 } from './formulaire';
 import { demarrerSoutienCheckout, soutenirParKova } from './soutien';
 
-export type ContenuSoutienProps = OutilsContenu & {
+export type ContenuSoutienProps = {
   appId: string;
   onClose: () => void;
   onSuccess: () => void;
@@ -48,7 +48,11 @@ function Puce({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: choisie }}
       aria-checked={choisie}
-      style={({ pressed }) => [styles.puce, choisie && styles.puceChoisie, pressed && styles.appuyee]}
+      style={({ pressed }) => [
+        styles.puce,
+        choisie && styles.puceChoisie,
+        pressed && styles.appuyee,
+      ]}
     >
       <Text style={[styles.textePuce, choisie && styles.textePuceChoisie]}>{libelle}</Text>
     </Pressable>
@@ -56,24 +60,12 @@ function Puce({
 }
 
 /** One opening of the support sheet: the form, then what came of the payment. */
-export function ContenuSoutien({
-  appId,
-  token,
-  ouvrirChoix,
-  onOccupe,
-  onClose,
-  onSuccess,
-}: ContenuSoutienProps) {
+export function ContenuSoutien({ appId, onClose, onSuccess }: ContenuSoutienProps) {
   const [choix, setChoix] = useState<ChoixMontant>(MONTANT_PAR_DEFAUT);
   const [texteLibre, setTexteLibre] = useState('');
   const [message, setMessage] = useState('');
   const [anonyme, setAnonyme] = useState(false);
-  const { etape, occupe, erreur, payer } = useReglement({
-    token,
-    ouvrirChoix,
-    onSuccess,
-    onOccupe,
-  });
+  const { etape, occupe, erreur, payer } = useReglement({ ...useOutilsFinancement(), onSuccess });
 
   if (etape === 'merciKova' || etape === 'paiementLance') {
     return (

@@ -14,9 +14,7 @@ export type SoutenirSheetProps = {
 export function SoutenirSheet({ visible, appId, onClose, onSuccess }: SoutenirSheetProps) {
   return (
     <FeuilleFinancement visible={visible} onClose={onClose}>
-      {(outils) => (
-        <ContenuSoutien {...outils} appId={appId} onClose={onClose} onSuccess={onSuccess} />
-      )}
+      <ContenuSoutien appId={appId} onClose={onClose} onSuccess={onSuccess} />
     </FeuilleFinancement>
   );
 }

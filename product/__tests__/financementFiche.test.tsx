@@ -137,7 +137,7 @@ describe('support and investment', () => {
     expect(screen.UNSAFE_getByType(InvestirSheet).props.visible).toBe(false);
   });
 
-  it('signed in, each button opens its sheet, whose "Fermer" closes it', async () => {
+  it('signed in, each button opens its sheet, whose "Annuler" closes it', async () => {
     seConnecter();
     serveur();
     await ouvrirFiche();
@@ -145,13 +145,15 @@ describe('support and investment', () => {
 
     fireEvent.press(soutenir());
     expect(screen.UNSAFE_getByType(SoutenirSheet).props.visible).toBe(true);
-    expect(screen.getByText('Bientôt disponible')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Fermer'));
+    // The section's title, and the sheet's.
+    expect(screen.getAllByRole('header', { name: 'Soutenir ce créateur' })).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
     expect(screen.UNSAFE_getByType(SoutenirSheet).props.visible).toBe(false);
 
     fireEvent.press(investir());
     expect(screen.UNSAFE_getByType(InvestirSheet).props.visible).toBe(true);
-    fireEvent.press(screen.getByText('Fermer'));
+    expect(screen.getByText('Restant à collecter')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Annuler' }).at(-1)!);
     expect(screen.UNSAFE_getByType(InvestirSheet).props.visible).toBe(false);
     expect(fakeDialogue.affiches).toEqual([]);
   });
