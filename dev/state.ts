@@ -35,6 +35,7 @@ import {
   creerSoutiens,
   type DemoOffreInvestissement,
   type DemoSoutien,
+  type DemoSoutienRecu,
 } from './data/financement';
 import {
   creerMoisInvestisseurs,
@@ -109,6 +110,8 @@ export type Etat = {
   soutiens: Map<string, DemoSoutien>;
   /** Item id → its open investment offer; items absent offer none. */
   offresInvestissement: Map<string, DemoOffreInvestissement>;
+  /** Supports sent to creators, oldest first. */
+  soutiensRecus: DemoSoutienRecu[];
   /** The store app's latest build. */
   versionStore: VersionStore;
   /** Registered push device tokens, one owner each. */
@@ -190,6 +193,7 @@ export function creerEtat(): Etat {
     signalements: [],
     soutiens: creerSoutiens(),
     offresInvestissement: creerOffresInvestissement(),
+    soutiensRecus: [],
     versionStore: creerVersionStore(),
     jetonsPush: [],
     depotsAvatar: new Map(),

@@ -19,6 +19,19 @@ export type DemoOffreInvestissement = {
   terms?: string;
 };
 
+/** A support received, with its word and anonymity; one by Mobile Money counts once paid. */
+export type DemoSoutienRecu = {
+  appId: string;
+  userId: string;
+  amount: number;
+  message?: string;
+  anonymous: boolean;
+  /** The Mobile Money transaction; none when paid from the wallet. */
+  transactionId?: string;
+  paid: boolean;
+  createdAt: string;
+};
+
 export function creerSoutiens(): Map<string, DemoSoutien> {
   return new Map([
     // Half of its goal reached.
@@ -48,6 +61,19 @@ export function creerOffresInvestissement(): Map<string, DemoOffreInvestissement
         investorsCount: 14,
         terms:
           'Les investisseurs reçoivent chaque trimestre 12,5 % des revenus nets de l’application, pendant trois ans. Aucun remboursement anticipé.',
+      },
+    ],
+    // Nearly funded: a ticket of 5 000 to 10 000 closes it.
+    [
+      '109',
+      {
+        goalAmount: 1000000,
+        raisedAmount: 990000,
+        equityOffered: 12.5,
+        minTicket: 5000,
+        investorsCount: 23,
+        terms:
+          'Les investisseurs reçoivent 12,5 % des revenus de l’application chaque semestre, pendant deux ans.',
       },
     ],
     // Past its goal: nothing left to raise.
