@@ -186,9 +186,10 @@ test('"Soutenir" asks a visitor to sign in, and opens its sheet for a signed-in 
 
   await seConnecter(page);
   await bouton(page, 'Soutenir').click();
-  await page.getByText('Bientôt disponible', { exact: true }).waitFor();
-  await bouton(page, 'Fermer').last().click();
-  await page.getByText('Bientôt disponible', { exact: true }).waitFor({ state: 'detached' });
+  const intro = page.getByText('Choisissez un montant. Chaque geste aide ce créateur à continuer.');
+  await intro.waitFor();
+  await bouton(page, 'Annuler').click();
+  await intro.waitFor({ state: 'detached' });
 });
 
 /** The facts table of the details page, as label and value. */
