@@ -329,7 +329,7 @@ describe('parts and screenshots', () => {
   it('lists a book’s chapters in order once the user may read it', async () => {
     serveur({ fiche: livre({ isFree: true }) });
     fakeHttp.repondre('GET', '/apps/101/parts', { body: PARTIES });
-    await ouvrirFiche();
+    const vue = await ouvrirFiche();
     expect(await screen.findByText('Chapitres')).toBeOnTheScreen();
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(PartRow)).toHaveLength(3));
     expect(
@@ -341,6 +341,8 @@ describe('parts and screenshots', () => {
     ]);
     act(() => screen.UNSAFE_getAllByType(PartRow)[1]!.props.onPress(PARTIES[2]));
     expect(await screen.findByText('écran lecteur')).toBeOnTheScreen();
+    expect(vue.getPathname()).toBe('/lire');
+    expect(vue.getSearchParams()).toEqual({ id: '101', part: 'p2' });
   });
 
   it('asks for the parts of a book the user may not read, without listing them', async () => {
