@@ -1,8 +1,13 @@
-import { ReduceMotion, withSpring, type SharedValue } from 'react-native-reanimated';
+import { ReduceMotion, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-/** A spring that settles on its target without passing it, and honours reduced motion. */
-export type Ressort = { damping: number; stiffness: number; mass: number };
+import type { ValeurAnimee } from './animation';
+
+/**
+ * A spring that settles on its target without passing it, unless `rebond` lets it go
+ * past and come back (a card under the finger); either honours reduced motion.
+ */
+export type Ressort = { damping: number; stiffness: number; mass: number; rebond?: boolean };
 
 /**
  * Springs an animated value to `cible` on the UI thread. `surFin` is the only call back
@@ -10,14 +15,15 @@ export type Ressort = { damping: number; stiffness: number; mass: number };
  * movement of the same value interrupted it.
  */
 export function lancerRessort(
-  valeur: SharedValue<number>,
+  valeur: ValeurAnimee,
   cible: number,
   ressort: Ressort,
   surFin?: () => void,
 ): void {
+  const { rebond, ...physique } = ressort;
   valeur.value = withSpring(
     cible,
-    { ...ressort, overshootClamping: true, reduceMotion: ReduceMotion.System },
+    { ...physique, overshootClamping: rebond !== true, reduceMotion: ReduceMotion.System },
     surFin
       ? (fini) => {
           'worklet';

@@ -1,17 +1,13 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-} from 'react-native-reanimated';
 
 import { coverUrl, iconUrl } from '@/catalogue/data/pictures';
 import type { AppRecord } from '@/catalogue/data/types';
 import { PriceBadge } from '@/catalogue/widgets/PriceBadge';
 import { useImpression } from '@/core/analytics/useImpression';
 import { theme } from '@/core/ui/theme';
+import { useStyleAnime, useValeurAnimee, VueAnimee } from '@/platform/animation';
+import { lancerRessort, type Ressort } from '@/platform/ressort';
 
 import { proportionMedia } from './mesuresMedia';
 import { VisualFallback } from './VisualFallback';
@@ -24,12 +20,7 @@ export type MediaCardProps = {
 };
 
 /** The movement of a card under the finger. */
-export const RESSORT_PRESSION = {
-  damping: 18,
-  stiffness: 260,
-  mass: 0.6,
-  reduceMotion: ReduceMotion.System,
-};
+export const RESSORT_PRESSION: Ressort = { damping: 18, stiffness: 260, mass: 0.6, rebond: true };
 
 const ECHELLE_PRESSEE = 0.97;
 
@@ -53,11 +44,9 @@ function Carte({ app, width, onPress }: MediaCardProps) {
   const [echecIcone, setEchecIcone] = useState(false);
   useImpression(app.id);
 
-  const echelle = useSharedValue(1);
-  const styleEchelle = useAnimatedStyle(() => ({ transform: [{ scale: echelle.get() }] }));
-  const ressort = (vers: number) => {
-    echelle.set(withSpring(vers, RESSORT_PRESSION));
-  };
+  const echelle = useValeurAnimee(1);
+  const styleEchelle = useStyleAnime(echelle, { scale: 'valeur' });
+  const ressort = (vers: number) => lancerRessort(echelle, vers, RESSORT_PRESSION);
 
   const ratio = proportionMedia(app.contentType);
   const image = imageCarte(app, { cover: echecCover, icone: echecIcone });
@@ -73,7 +62,7 @@ function Carte({ app, width, onPress }: MediaCardProps) {
       accessibilityLabel={titre}
       style={{ width }}
     >
-      <Animated.View style={[styles.carte, styleEchelle]}>
+      <VueAnimee style={[styles.carte, styleEchelle]}>
         <View style={[styles.cadre, { width, height: width / ratio }]} testID="media-cadre">
           <View style={styles.interieur}>
             {image === 'cover' && (
@@ -110,7 +99,7 @@ function Carte({ app, width, onPress }: MediaCardProps) {
           </Text>
         )}
         <PriceBadge isFree={app.isFree} price={app.price} />
-      </Animated.View>
+      </VueAnimee>
     </Pressable>
   );
 }

@@ -7,15 +7,10 @@ import {
   View,
   type DimensionValue,
 } from 'react-native';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-} from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { theme } from '@/core/ui/theme';
+import { poserValeur, useStyleAnime, useValeurAnimee, VueAnimee } from '@/platform/animation';
 import { lancerRessort, type Ressort } from '@/platform/ressort';
 
 export const RESSORT_FEUILLE: Ressort = { damping: 20, stiffness: 300, mass: 1 };
@@ -45,7 +40,7 @@ export function FeuilleGlissante({
   const { height: hauteurEcran } = useWindowDimensions();
   // Read without the hook, which raises outside a provider: no inset is none.
   const basSur = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const decalage = useSharedValue(hauteurEcran);
+  const decalage = useValeurAnimee(hauteurEcran);
   const [monte, setMonte] = useState(visible);
   // Mounted in the same pass as the wish to show: the first frame already holds the card.
   if (visible && !monte) setMonte(true);
@@ -62,14 +57,14 @@ export function FeuilleGlissante({
       });
     } else {
       // Hidden: the next opening starts just below the screen, whatever its new size.
-      decalage.value = hauteurEcran;
+      poserValeur(decalage, hauteurEcran);
     }
   }, [visible, monte, hauteurEcran, decalage]);
 
-  const styleVoile = useAnimatedStyle(() => ({
-    opacity: interpolate(decalage.value, [hauteurEcran, 0], [0, 1], Extrapolation.CLAMP),
-  }));
-  const styleCarte = useAnimatedStyle(() => ({ transform: [{ translateY: decalage.value }] }));
+  const styleVoile = useStyleAnime(decalage, {
+    opacity: { entree: [hauteurEcran, 0], sortie: [0, 1] },
+  });
+  const styleCarte = useStyleAnime(decalage, { translateY: 'valeur' });
 
   if (!monte) return null;
   return (
@@ -81,15 +76,15 @@ export function FeuilleGlissante({
       onRequestClose={onDemandeFermeture}
     >
       <View style={styles.calque}>
-        <Animated.View testID="feuille-voile" style={[styles.voile, styleVoile]}>
+        <VueAnimee testID="feuille-voile" style={[styles.voile, styleVoile]}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onDemandeFermeture}
             accessibilityRole="button"
             accessibilityLabel="Fermer"
           />
-        </Animated.View>
-        <Animated.View
+        </VueAnimee>
+        <VueAnimee
           testID="feuille-carte"
           accessibilityViewIsModal
           style={[
@@ -101,7 +96,7 @@ export function FeuilleGlissante({
         >
           <View style={styles.poignee} />
           {children}
-        </Animated.View>
+        </VueAnimee>
       </View>
     </Modal>
   );

@@ -3,12 +3,11 @@
  * finishes it (the value jumps to its target, the end is reported) or a newer movement
  * of the same value interrupts it (nothing is reported, as on a device).
  */
-import type { SharedValue } from 'react-native-reanimated';
-
+import type { ValeurAnimee } from '@/platform/animation';
 import type { Ressort } from '@/platform/ressort';
 
 export type Mouvement = {
-  valeur: SharedValue<number>;
+  valeur: ValeurAnimee;
   cible: number;
   ressort: Ressort;
   etat: 'en cours' | 'fini' | 'interrompu';
@@ -36,7 +35,7 @@ export const fakeRessort = {
 };
 
 export function lancerRessort(
-  valeur: SharedValue<number>,
+  valeur: ValeurAnimee,
   cible: number,
   ressort: Ressort,
   surFin?: () => void,
