@@ -6,7 +6,9 @@
  * and opened in headless Chromium with a 4× CPU slowdown, as returning visitors, in
  * fresh contexts, turn about. "Entry" is every script the page loads before it runs
  * (index.html's); the first item title is the first visible element showing a demo
- * item's name. Prints figures only.
+ * item's name. Then the app's budget, each line met ("tenu") or over ("dépassé"), and a
+ * first start's time (no onboarding seen) to the onboarding's "Créer mon compte". Prints
+ * figures only.
  *
  * Options: --runs N (5), --app-only (skips the blank app).
  */
@@ -47,6 +49,11 @@ const SANS_TEMOIN = args.includes('--app-only');
 
 type Poids = { entree: number; entreeGzip: number; scripts: number; wasm: number };
 type Passage = { fcp: number; titre: number; requetes: string[]; images: number };
+
+/** The app's budget on slow phones and networks; the bench prints where it stands. */
+const BUDGET = { entreeMax: 1.6e6, scriptsMax: 2.6e6, titreSurFcpMax: 1.3 };
+const CREER_COMPTE = 'Créer mon compte';
+const BIENTOT = 'Bientôt disponible';
 
 function exporter(projet: string, sortie: string, standIn: string): void {
   // --clear: Metro's cache keeps the store address inlined by an earlier build.
@@ -231,31 +238,41 @@ function sonde(noms: string[]): string {
 })();`;
 }
 
+/**
+ * One visit in a fresh context. A returning visitor waits for the first item title; a
+ * first start (`noms` then holds the onboarding's button) gives null while its screen
+ * is still the placeholder.
+ */
 async function passage(
   navigateur: Browser,
   site: string,
   standIn: string,
   noms: string[],
-): Promise<Passage> {
+  premierDemarrage = false,
+): Promise<Passage | null> {
   const contexte = await navigateur.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'fr-FR',
   });
   try {
     const page = await contexte.newPage();
-    await page.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
+    if (!premierDemarrage) {
+      await page.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
+    }
     await page.addInitScript(sonde(noms));
     const cdp = await contexte.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTI_CPU });
     await page.goto(site);
     await page.waitForFunction(
-      () => {
+      (bientot) => {
         const m = (window as unknown as { __mesure?: { titre: number; fcp: number } }).__mesure;
+        if (bientot && document.body?.innerText.includes(bientot)) return true;
         return !!m && m.titre >= 0 && m.fcp >= 0;
       },
-      undefined,
+      premierDemarrage ? BIENTOT : '',
       { timeout: DELAI_MS, polling: 100 },
     );
+    if (premierDemarrage && (await page.getByText(BIENTOT).count()) > 0) return null;
     return await page.evaluate((api) => {
       const { fcp, titre } = (window as unknown as { __mesure: { titre: number; fcp: number } })
         .__mesure;
@@ -315,16 +332,23 @@ async function main(): Promise<void> {
 
     const noms = creerCatalogue().map((app) => app.title);
     navigateur = await lancerNavigateur();
-    const mesurer = async (site: string): Promise<Passage> => {
+    const mesurer = async (
+      site: string,
+      attendus = noms,
+      premierDemarrage = false,
+    ): Promise<Passage | null> => {
       try {
-        return await passage(navigateur!, site, standIn.url, noms);
+        return await passage(navigateur!, site, standIn.url, attendus, premierDemarrage);
       } catch (e) {
         // A browser lost on a loaded machine: one more try, in a fresh one.
         console.warn('passage repris :', e instanceof Error ? e.message.split('\n')[0] : e);
         await navigateur?.close().catch(() => undefined);
         navigateur = await lancerNavigateur();
-        return passage(navigateur, site, standIn.url, noms);
+        return passage(navigateur, site, standIn.url, attendus, premierDemarrage);
       }
+    };
+    const ajouter = (liste: Passage[], p: Passage | null) => {
+      if (p) liste.push(p);
     };
     // One of each first, so that neither pays the browser's own start alone.
     await mesurer(siteApp.url);
@@ -332,8 +356,15 @@ async function main(): Promise<void> {
     const app: Passage[] = [];
     const temoin: Passage[] = [];
     for (let i = 0; i < PASSAGES; i++) {
-      app.push(await mesurer(siteApp.url));
-      if (siteTemoin) temoin.push(await mesurer(siteTemoin.url));
+      ajouter(app, await mesurer(siteApp.url));
+      if (siteTemoin) ajouter(temoin, await mesurer(siteTemoin.url));
+    }
+    // A first start: the start route leads to the onboarding, whose first step offers it.
+    const premiers: Passage[] = [];
+    for (let i = 0; i < PASSAGES; i++) {
+      const p = await mesurer(siteApp.url, [CREER_COMPTE], true);
+      if (!p) break;
+      premiers.push(p);
     }
 
     const pt = poidsTemoin;
@@ -392,6 +423,36 @@ async function main(): Promise<void> {
     );
     console.log('\n  Requêtes de données de l’app avant le premier titre (dernier passage) :');
     for (const r of app.at(-1)?.requetes ?? []) console.log(`    ${r}`);
+
+    const titreSurFcp = mediane(app.map((p) => p.titre / p.fcp));
+    const etat = (tenu: boolean) => (tenu ? 'tenu' : 'dépassé');
+    console.log('\n  Budget de l’app :');
+    ligne(
+      `entrée ≤ ${mo(BUDGET.entreeMax)}`,
+      mo(poidsApp.entree),
+      etat(poidsApp.entree <= BUDGET.entreeMax),
+      '',
+    );
+    const tout = poidsApp.scripts + poidsApp.wasm;
+    ligne(
+      `scripts et WebAssembly ≤ ${mo(BUDGET.scriptsMax)}`,
+      mo(tout),
+      etat(tout <= BUDGET.scriptsMax),
+      '',
+    );
+    ligne(
+      `premier titre ≤ ${BUDGET.titreSurFcpMax} × FCP`,
+      titreSurFcp.toFixed(2),
+      etat(titreSurFcp <= BUDGET.titreSurFcpMax),
+      '',
+    );
+    console.log(`\n  Premier démarrage (onboarding pas encore vu), ${PASSAGES} passages :`);
+    if (premiers.length === 0) {
+      ligne(`« ${CREER_COMPTE} » affiché`, `non mesuré (« ${BIENTOT} »)`, '', '');
+    } else {
+      ligne('first contentful paint', ms(premiers.map((p) => p.fcp)), '', '');
+      ligne(`« ${CREER_COMPTE} » affiché`, ms(titres(premiers)), '', '');
+    }
   } finally {
     await navigateur?.close();
     for (const site of sites) await site.fermer();
