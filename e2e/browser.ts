@@ -35,7 +35,7 @@ export async function lancerNavigateur(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      // The player starts on a page hook's call, with no click of the user's.
+      // Playback never waits on the browser's autoplay rules.
       '--autoplay-policy=no-user-gesture-required',
     ],
   });

@@ -23,11 +23,6 @@ const ARTISTE = 'Aïda & les Étoiles';
 type Fenetre = {
   __veskaro?: {
     session?: { etat: () => { token: string | null; loading: boolean } | undefined };
-    lecteur?: {
-      pret: () => boolean;
-      etat: () => { playing: boolean; currentTime: number } | undefined;
-      jouerProduit: (appId: string) => Promise<void>;
-    };
   };
 };
 
@@ -191,18 +186,13 @@ test('library signed out: the invitation, and nothing asked for the user', async
 });
 
 test("the buyer's library: her album, and a track she played and paused among her recent listening", async () => {
-  // Played away from the library, which then shows what the server recorded.
-  const { page, erreurs } = await ouvrir('/hub/musique/recherche', true);
-  await page.waitForFunction(() => (window as Fenetre).__veskaro?.lecteur?.pret() === true);
-  await page.evaluate(() => (window as Fenetre).__veskaro!.lecteur!.jouerProduit('135'));
-  await page.waitForFunction(
-    () => {
-      const etat = (window as Fenetre).__veskaro?.lecteur?.etat();
-      return etat?.playing === true && etat.currentTime > 1;
-    },
-    undefined,
-    DELAI,
-  );
+  // Played from the track's page, away from the library, which then shows what the server recorded.
+  const { page, erreurs } = await ouvrir('/app/135', true);
+  await page.getByRole('button', { name: 'Écouter', exact: true }).click(DELAI);
+  await page
+    .getByRole('button', { name: 'Ouvrir le lecteur' })
+    .getByText(/^0:0[1-9] \//)
+    .waitFor(DELAI);
   await page.getByRole('button', { name: 'Mettre en pause' }).click();
   const rapport = async () =>
     (await requetesRecues<{ method: string; path: string }>()).some(

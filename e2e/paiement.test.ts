@@ -1,3 +1,7 @@
+/**
+ * The payment-method sheet as the wallet's top-up opens it: the recap, the providers,
+ * the chosen provider's page; a start the server refuses; no provider at all.
+ */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -5,77 +9,64 @@ import type { Page } from 'playwright-core';
 
 import { environnement, navigateurDuFichier, pageHabituee } from './browser';
 
-type Issue = { adresse: string | null; issue: string | null };
 type Fenetre = {
   __veskaro?: {
     session?: {
       etat: () => { loading: boolean } | undefined;
       login: (email: string, password: string) => Promise<void>;
     };
-    paiement?: { ouvrir: (transactionId: string) => void; issues: () => Issue[] };
   };
 };
+type Transaction = { id: string; status: string; label?: string };
 
 const navigateur = navigateurDuFichier();
+const DELAI = { timeout: 15000 };
 
 // The group separator of "fr-FR" in this browser's ICU: a narrow no-break space.
 const G = '\u202f';
 
-async function controle(chemin: string, corps: unknown): Promise<Record<string, unknown>> {
-  const r = await fetch(`${environnement().standIn}/__test/payments${chemin}`, {
+async function controle(corps: unknown): Promise<void> {
+  const r = await fetch(`${environnement().standIn}/__test/payments`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(corps),
   });
-  return (await r.json()) as Record<string, unknown>;
+  assert.ok(r.ok, `/__test/payments : ${r.status}`);
 }
 
-async function statutDe(transactionId: string): Promise<string | undefined> {
+async function transactions(): Promise<Transaction[]> {
   const r = await fetch(`${environnement().standIn}/__test/payments`);
-  const { transactions } = (await r.json()) as { transactions: { id: string; status: string }[] };
-  return transactions.find((t) => t.id === transactionId)?.status;
+  return ((await r.json()) as { transactions: Transaction[] }).transactions;
 }
 
-/** Awa signed in, the sheet opened on a new transaction of hers. */
+/** Awa on her wallet, the sheet opened by a top-up of 1 500; the new transaction's id. */
 async function feuilleOuverte(): Promise<{ page: Page; erreurs: string[]; tx: string }> {
-  const { transactionId } = await controle('/transactions', {
-    label: 'Achat de Kora Quest',
-    detail: 'Application Android',
-    amount: 2500,
-  });
-  const tx = transactionId as string;
   const { page, erreurs } = await pageHabituee(navigateur());
   await page.goto(environnement().app);
-  await page.waitForFunction(() => {
-    const v = (globalThis as unknown as Fenetre).__veskaro;
-    const etat = v?.session?.etat();
-    return etat !== undefined && !etat.loading && v?.paiement !== undefined;
-  });
+  await page.waitForFunction(
+    () => (globalThis as unknown as Fenetre).__veskaro?.session?.etat()?.loading === false,
+  );
   await page.evaluate(() =>
     (globalThis as unknown as Fenetre).__veskaro!.session!.login('awa@veskaro.test', 'Awa-2024!'),
   );
-  await page.evaluate(
-    (id) => (globalThis as unknown as Fenetre).__veskaro!.paiement!.ouvrir(id),
-    tx,
-  );
+  await page.goto(`${environnement().app}/portefeuille`);
+  const avant = new Set((await transactions()).map((t) => t.id));
+  await page.getByPlaceholder('Montant (min. 100)').fill('1500', DELAI);
+  await page.getByRole('button', { name: 'Recharger', exact: true }).click();
   await page.getByText('Choisir un moyen de paiement').waitFor();
-  return { page, erreurs, tx };
+  const nouvelles = (await transactions()).filter((t) => !avant.has(t.id));
+  assert.equal(nouvelles.length, 1);
+  return { page, erreurs, tx: nouvelles[0]!.id };
 }
 
-async function issues(page: Page, nombre: number): Promise<Issue[]> {
-  await page.waitForFunction(
-    (n) => (globalThis as unknown as Fenetre).__veskaro!.paiement!.issues().length >= n,
-    nombre,
-  );
-  return page.evaluate(() => (globalThis as unknown as Fenetre).__veskaro!.paiement!.issues());
-}
+const statutDe = async (tx: string) => (await transactions()).find((t) => t.id === tx)?.status;
 
 test('the sheet starts the payment with the chosen provider, whose page takes it', async () => {
   const { page, erreurs, tx } = await feuilleOuverte();
   const carte = page.getByTestId('feuille-carte');
-  await carte.getByText('Achat de Kora Quest').waitFor();
-  await carte.getByText('Application Android').waitFor();
-  await carte.getByText(`2${G}500 FCFA`).waitFor();
+  await carte.getByText('Recharge du portefeuille').waitFor();
+  await carte.getByText(`1${G}500 kovalindo crédités dès la confirmation`).waitFor();
+  await carte.getByText(`1${G}500 FCFA`).waitFor();
   // The card springs up and the backdrop follows it to its full tint.
   await page.waitForFunction(() => {
     const voile = document.querySelector('[data-testid="feuille-voile"]');
@@ -83,21 +74,15 @@ test('the sheet starts the payment with the chosen provider, whose page takes it
   });
   const premier = page.getByRole('radio', { name: 'Kora Money' });
   assert.equal(await premier.getAttribute('aria-checked'), 'true');
-  await page.getByRole('button', { name: 'Continuer avec Kora Money' }).click();
-
-  const [issue] = await issues(page, 1);
-  assert.deepEqual(issue, {
-    adresse: `${environnement().standIn}/paiement/${tx}`,
-    issue: 'adresse',
-  });
-  await page.getByText('Choisir un moyen de paiement').waitFor({ state: 'detached' });
 
   // The flow's part: the provider's page in a window of its own, closed once paid.
   const [fournisseur] = await Promise.all([
     page.context().waitForEvent('page'),
-    page.evaluate((adresse) => void window.open(adresse, '_blank'), issue!.adresse!),
+    page.getByRole('button', { name: 'Continuer avec Kora Money' }).click(),
   ]);
-  await fournisseur.getByText('Achat de Kora Quest').waitFor();
+  assert.equal(fournisseur.url(), `${environnement().standIn}/paiement/${tx}`);
+  await page.getByText('Choisir un moyen de paiement').waitFor({ state: 'detached' });
+  await fournisseur.getByText('Recharge du portefeuille').waitFor();
   await Promise.all([
     fournisseur.waitForEvent('close'),
     fournisseur.getByRole('button', { name: 'Payer' }).click(),
@@ -107,22 +92,26 @@ test('the sheet starts the payment with the chosen provider, whose page takes it
 });
 
 test('a refused start leaves the server’s message and only “Fermer”', async () => {
-  await controle('', { outcome: 'conflict' });
+  await controle({ outcome: 'conflict' });
   const { page, tx } = await feuilleOuverte();
+  let fenetres = 0;
+  page.context().on('page', () => (fenetres += 1));
   await page.getByRole('button', { name: 'Continuer avec Kora Money' }).click();
   await page.getByText('Un paiement est déjà en cours pour cette transaction.').waitFor();
   assert.equal(await page.getByRole('radio').count(), 0);
   assert.equal(await page.getByText('Annuler', { exact: true }).count(), 0);
 
   await page.getByText('Fermer', { exact: true }).click();
-  assert.deepEqual(await issues(page, 1), [{ adresse: null, issue: 'bloque' }]);
+  await page.getByText('Choisir un moyen de paiement').waitFor({ state: 'detached' });
+  assert.equal(fenetres, 0);
   assert.equal(await statutDe(tx), 'pending');
 });
 
 test('without providers the sheet says so', async () => {
-  await controle('', { providers: [] });
-  const { page } = await feuilleOuverte();
+  await controle({ providers: [] });
+  const { page, tx } = await feuilleOuverte();
   await page.getByText('Aucun moyen de paiement disponible pour le moment.').waitFor();
   await page.getByText('Fermer', { exact: true }).click();
-  assert.deepEqual(await issues(page, 1), [{ adresse: null, issue: 'abandon' }]);
+  await page.getByText('Choisir un moyen de paiement').waitFor({ state: 'detached' });
+  assert.equal(await statutDe(tx), 'pending');
 });

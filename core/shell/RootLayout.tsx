@@ -22,8 +22,6 @@ import { lirePourE2e } from '@/testing/pageHooks/registry';
 // Test builds only: a part that fails while drawing when the browser tests ask it to.
 // The root route loads the page hooks before this module, so the channel is filled.
 const PanneE2e = lirePourE2e<ComponentType>('panne');
-// Test builds only: an owner of the payment-method sheet that the browser tests drive.
-const ChoixPaiementE2e = lirePourE2e<ComponentType>('choix-paiement');
 
 // Offered once per launch, after the first screen: its check and its code wait for it.
 const MiseAJourStore = composantDiffere(
@@ -52,7 +50,6 @@ export default function RootLayout() {
               <ApresPremierEcran>
                 <MiseAJourStore />
               </ApresPremierEcran>
-              {ChoixPaiementE2e ? <ChoixPaiementE2e /> : null}
               <HoteDialogues />
             </PlayerProvider>
           </AuthProvider>

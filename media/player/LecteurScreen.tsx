@@ -19,7 +19,7 @@ import { maintenant } from '@/platform/audio';
 
 import { formatTemps, libelleVitesse, ratioProgression, vitesseSuivante } from './formats';
 import { usePlayer } from './PlayerProvider';
-import { DUREES_SOMMEIL, libelleSommeil, minuteSommeilMs } from './sommeil';
+import { DUREES_SOMMEIL, libelleSommeil } from './sommeil';
 import { TapBar } from './TapBar';
 import { useLectureMasquee } from './useLectureMasquee';
 
@@ -216,7 +216,7 @@ export default function LecteurScreen() {
             onPress={() => lecteur.setVitesse(vitesseSuivante(speed))}
           />
           <Puce
-            label={libelleSommeil(sleepEndsAt, instant, minuteSommeilMs())}
+            label={libelleSommeil(sleepEndsAt, instant)}
             accessibilityLabel="Minuterie de sommeil"
             actif={sleepEndsAt !== null}
             onPress={() => setPanneauSommeil((ouvert) => !ouvert)}

@@ -15,10 +15,9 @@ import { rafraichirApresProgression } from '@/core/api/refresh';
 import { useAuth } from '@/core/session/AuthProvider';
 import { lienApp } from '@/catalogue/data/liens';
 import { definirModeAudio, lecteurAudio, maintenant } from '@/platform/audio';
-import { publierPourE2e } from '@/testing/pageHooks/registry';
 
 import { MoteurLecture, type EtatLecteur, type OperationsLecteur } from './moteur';
-import { minuteSommeilMs } from './sommeil';
+import { MINUTE_SOMMEIL_MS } from './sommeil';
 
 export type { ProduitEnLecture } from './lectureServeur';
 
@@ -51,7 +50,7 @@ export function PlayerProvider({ children }: { children: ReactNode }) {
         maintenant,
         ouvrirFiche: (appId) => router.push(lienApp(appId)),
         rafraichirProgression: () => rafraichirApresProgression(client),
-        minuteSommeilMs,
+        minuteSommeilMs: () => MINUTE_SOMMEIL_MS,
       }),
   );
   const userId = user?.id ?? null;
@@ -82,8 +81,6 @@ export function PlayerProvider({ children }: { children: ReactNode }) {
     }),
     [etat, moteur],
   );
-
-  useEffect(() => publierPourE2e('lecteur', valeur), [valeur]);
 
   return <Contexte.Provider value={valeur}>{children}</Contexte.Provider>;
 }

@@ -16,8 +16,4 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   require('./push').exposerPushE2e();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./panne').exposerPanneE2e();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./lecteur').exposerLecteurE2e();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./paiement').exposerPaiementE2e();
 }
