@@ -189,7 +189,8 @@ test('a listener the server refuses is sent to the item’s page, with the reaso
     }),
   });
   await ecouter(page);
-  await page.getByText('Achetez ce produit pour l’écouter.').waitFor(DELAI);
+  // The item's page pushed again, over the one the start came from.
+  await page.getByText('Achetez ce produit pour l’écouter.').last().waitFor(DELAI);
   assert.equal(new URL(page.url()).pathname, `/app/${LIVRE}`);
   assert.equal(await miniLecteur(page).count(), 0);
   const flux = (await requetesRecues<Requete>()).filter((r) => r.path.endsWith('/stream'));
