@@ -194,6 +194,8 @@ export function useActionPrincipale({
   const traiterRefus = useCallback(
     async (e: unknown, record: AppRecord): Promise<boolean> => {
       if (!(e instanceof ApiError) || e.status !== 403) return false;
+      // A page already left asks nothing more: no prompt or purchase over another screen.
+      if (!monte.current) return true;
       if (!courant.current.token) {
         demanderConnexion(e.message);
         return true;
@@ -201,7 +203,7 @@ export function useActionPrincipale({
       // After a failed check the last answer stands; without any, the item is not bought.
       const { data } = await relireVerification();
       if (data?.purchased === true) return false;
-      acheter(record).catch(ignorer);
+      if (monte.current) acheter(record).catch(ignorer);
       return true;
     },
     [acheter, relireVerification],

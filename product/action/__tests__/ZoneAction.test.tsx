@@ -474,6 +474,26 @@ describe('a refused access (403)', () => {
     }
   });
 
+  it.each([
+    ['signed out: no sign-in prompt', false],
+    ['signed in: no purchase', true],
+  ])('a refusal that arrives once the page is left asks nothing: %s', async (_, connecte) => {
+    if (connecte) seConnecter();
+    const refus = plusTard(REFUS);
+    fakeHttp.repondre('GET', '/apps/108/download', refus.scenario);
+    fakeHttp.repondre('GET', '/wallet', { body: { balance: 0 } });
+    serveur(WEB);
+    const vue = connecte ? await ouvrirConnecte(WEB) : await ouvrirFiche(WEB);
+    fireEvent.press(bouton('Ouvrir'));
+    await waitFor(() => expect(fakeHttp.appelsVers('/apps/108/download')).toHaveLength(1));
+    vue.unmount();
+    await refus.donner();
+    // The router's fake clock: moved on, with every pending step of the refusal run.
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(fakeDialogue.affiches).toEqual([]);
+    expect(fakeHttp.appelsVers('/wallet')).toEqual([]);
+  });
+
   it('a Windows download refused while signed in goes to the buy step too', async () => {
     seConnecter();
     fakeHttp.repondre('GET', '/apps/141/download', REFUS);
