@@ -1,4 +1,6 @@
-import { apiGet, apiPost, segmentChemin } from '@/core/api/api';
+import { ApiError, apiGet, apiPost, segmentChemin } from '@/core/api/api';
+import { estMessagePropre } from '@/core/api/messages';
+import { estErreurReseau } from '@/install/downloadMessages';
 
 /** The delivery details of an order, trimmed by the order screen. */
 export type OrderShipping = {
@@ -86,3 +88,15 @@ export async function lireStatutCommande(
 
 /** Each of these means the order was paid. */
 export const STATUTS_PAYES: readonly string[] = ['paid', 'shipped', 'delivered'];
+
+/**
+ * A failure in words for the order screens: the server's own message, or a sentence of
+ * the app (the blocked window's). A lost connection carries the platform's text, in
+ * English and not meant for people: the screen's fixed sentence stands in for it, as for
+ * any technical text.
+ */
+export function texteEchecCommande(erreur: unknown, repli: string): string {
+  if (erreur instanceof ApiError) return erreur.message.trim() !== '' ? erreur.message : repli;
+  if (estErreurReseau(erreur)) return repli;
+  return erreur instanceof Error && estMessagePropre(erreur.message) ? erreur.message : repli;
+}

@@ -19,6 +19,7 @@ import {
   MESSAGE_ECHEC_COMMANDE,
   MESSAGE_NON_CONFIRME,
   STATUTS_PAYES,
+  texteEchecCommande,
   type CommandeCreee,
   type OrderRequest,
 } from './commande';
@@ -46,12 +47,6 @@ type CommandeTenue = CommandeCreee & { cle: string };
 class EcranQuitte extends Error {}
 
 const attendre = (ms: number) => new Promise<void>((fin) => setTimeout(fin, ms));
-
-function messageEchec(erreur: unknown): string {
-  return erreur instanceof Error && erreur.message.trim() !== ''
-    ? erreur.message
-    : MESSAGE_ECHEC_COMMANDE;
-}
 
 export function useOrderPaymentFlow(token: string | null | undefined): OrderPaymentFlow {
   const client = useQueryClient();
@@ -134,7 +129,7 @@ export function useOrderPaymentFlow(token: string | null | undefined): OrderPaym
         setPhase('failed');
       } catch (erreur) {
         if (erreur instanceof EcranQuitte || !monte.current) return;
-        setError(messageEchec(erreur));
+        setError(texteEchecCommande(erreur, MESSAGE_ECHEC_COMMANDE));
         setPhase('failed');
       } finally {
         enCours.current = false;

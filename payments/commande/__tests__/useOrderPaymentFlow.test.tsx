@@ -414,13 +414,20 @@ describe('order flow: the order id', () => {
     expect(fakeHttp.appelsVers(/\/recap$/)).toEqual([]);
   });
 
-  it('a creation lost on the network gives the network’s text', async () => {
-    fakeHttp.repondre('POST', '/orders', 'reseau');
+  it.each([
+    ['lost on the network', () => fakeHttp.repondre('POST', '/orders', 'reseau')],
+    [
+      'failing in the app with a technical text',
+      () =>
+        fakeHttp.repondre('POST', '/orders', () => {
+          throw new TypeError('undefined is not an object');
+        }),
+    ],
+  ])('a creation %s: the fixed sentence, not that text', async (_cas, preparer) => {
+    preparer();
     monter();
     await payer();
     await act(() => enCours);
-    expect(vu.flux.phase).toBe('failed');
-    expect(vu.flux.error).toEqual(expect.any(String));
-    expect(vu.flux.error).not.toBe('');
+    expect(vu.flux).toMatchObject({ phase: 'failed', error: MESSAGE_ECHEC_COMMANDE });
   });
 });
