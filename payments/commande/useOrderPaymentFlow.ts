@@ -9,6 +9,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { rafraichirApresCommande } from '@/core/api/refresh';
 import { useChoixMoyenPaiement } from '@/payments/choixMoyen/useChoixMoyenPaiement';
 import { estPhaseOccupee, type PaymentPhase } from '@/payments/paymentPhase';
+import { sonder } from '@/payments/sondage';
 import { ouvrirNavigateurIntegre } from '@/platform/inAppBrowser';
 
 import {
@@ -45,8 +46,6 @@ type CommandeTenue = CommandeCreee & { cle: string };
 
 /** The screen went away: the flow stops where it is. */
 class EcranQuitte extends Error {}
-
-const attendre = (ms: number) => new Promise<void>((fin) => setTimeout(fin, ms));
 
 export function useOrderPaymentFlow(token: string | null | undefined): OrderPaymentFlow {
   const client = useQueryClient();
@@ -106,26 +105,28 @@ export function useOrderPaymentFlow(token: string | null | undefined): OrderPaym
         await ouvrirNavigateurIntegre(adresse);
         present();
         setPhase('checking');
-        for (let lecture = 1; lecture <= LECTURES_MAX; lecture += 1) {
-          const status = await lireStatutCommande(commande.orderId, signe);
+        const issue = await sonder({
+          essais: LECTURES_MAX,
+          intervalleMs: ATTENTE_ENTRE_LECTURES_MS,
+          lire: async () => {
+            present();
+            const status = await lireStatutCommande(commande.orderId, signe);
+            present();
+            return status;
+          },
+          conclure: (status) => {
+            if (status !== undefined && STATUTS_PAYES.includes(status)) return 'payee';
+            // Any other status, or none readable, is read again.
+            return status === 'cancelled' ? 'annulee' : undefined;
+          },
+        });
+        if (issue === 'payee') {
+          await rafraichirApresCommande(client, request.appId);
           present();
-          if (status !== undefined && STATUTS_PAYES.includes(status)) {
-            await rafraichirApresCommande(client, request.appId);
-            present();
-            setPhase('done');
-            return;
-          }
-          if (status === 'cancelled') {
-            setError(MESSAGE_COMMANDE_ANNULEE);
-            setPhase('failed');
-            return;
-          }
-          if (lecture < LECTURES_MAX) {
-            await attendre(ATTENTE_ENTRE_LECTURES_MS);
-            present();
-          }
+          setPhase('done');
+          return;
         }
-        setError(MESSAGE_NON_CONFIRME);
+        setError(issue === 'annulee' ? MESSAGE_COMMANDE_ANNULEE : MESSAGE_NON_CONFIRME);
         setPhase('failed');
       } catch (erreur) {
         if (erreur instanceof EcranQuitte || !monte.current) return;
