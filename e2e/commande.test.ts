@@ -172,7 +172,11 @@ test('a start refused in the sheet, closed: paying again makes a second order', 
   await bouton(page, `Payer ${fr(8000)} F`).click(DELAI);
   await bouton(page, 'Continuer avec Kora Money').waitFor(DELAI);
   assert.equal((await commandesEnvoyees()).length, 2);
-  assert.deepEqual(erreurs, []);
+  // The refused start is the only failed request.
+  assert.deepEqual(
+    erreurs.filter((e) => !e.includes('status of 409')),
+    [],
+  );
 });
 
 test('an edition out of stock is unavailable; signed out, the login route', async () => {

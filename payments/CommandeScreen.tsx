@@ -48,8 +48,9 @@ const MES_COMMANDES = '/mes-commandes' as Href;
 export default function CommandeScreen() {
   const id = premierParam(useLocalSearchParams(), 'id');
   const { token, enAttente } = useCompteExige();
-  const fiche = useAppDetail(id);
-  const edition = usePrintEdition(id);
+  // Nothing is asked for a visitor the login screen is about to replace.
+  const fiche = useAppDetail(token ? id : '');
+  const edition = usePrintEdition(token ? id : '');
   const flux = useOrderPaymentFlow(token);
   const marges = useSafeAreaInsets();
 

@@ -194,6 +194,7 @@ describe('order screen: which view shows', () => {
     }
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(auth)/login'));
     expect(screen.queryByText('Commander la version imprimée')).toBeNull();
+    if (!signeAuDebut) expect(fakeHttp.appelsVers(/^\/apps\//)).toEqual([]);
   });
 });
 
