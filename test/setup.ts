@@ -9,6 +9,7 @@ import { fakeDialogue } from './fakes/dialog';
 import { fakeHttp } from './fakes/http';
 import { fakeTailleImage } from './fakes/imageSize';
 import { fakeRessort } from './fakes/ressort';
+import { fakeRetourMateriel } from './fakes/retourMateriel';
 import { fakeSecureStore } from './fakes/secureStore';
 import { fakePartage } from './fakes/share';
 import { fakeVueWeb } from './fakes/webView';
@@ -32,6 +33,7 @@ jest.mock('@/platform/webView', () => jest.requireActual('@/test/fakes/webView')
 jest.mock('@/platform/audio', () => jest.requireActual('@/test/fakes/audio'));
 jest.mock('@/platform/ressort', () => jest.requireActual('@/test/fakes/ressort'));
 jest.mock('@/platform/imageSize', () => jest.requireActual('@/test/fakes/imageSize'));
+jest.mock('@/platform/retourMateriel', () => jest.requireActual('@/test/fakes/retourMateriel'));
 
 beforeEach(() => {
   fakeHttp.reinitialiser();
@@ -44,4 +46,5 @@ beforeEach(() => {
   fakeAudio.reinitialiser();
   fakeRessort.reinitialiser();
   fakeTailleImage.reinitialiser();
+  fakeRetourMateriel.reinitialiser();
 });
