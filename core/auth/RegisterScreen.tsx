@@ -15,13 +15,12 @@ import {
   useEnvoi,
   useEstAffiche,
 } from '@/core/auth/connexionUi';
+import { LONGUEUR_MIN_MOT_DE_PASSE, problemeIdentifiants } from '@/core/auth/identifiants';
 import type { RegisterRequest } from '@/core/session/session';
 import { Button } from '@/core/ui/Button';
 import { ChampMotDePasse } from '@/core/ui/ChampMotDePasse';
 import { MentionAcceptation } from '@/core/ui/LiensLegaux';
 import { theme } from '@/core/ui/theme';
-
-export const LONGUEUR_MIN_MOT_DE_PASSE = 8;
 
 type Formulaire = {
   prenom: string;
@@ -30,16 +29,6 @@ type Formulaire = {
   motDePasse: string;
   codeParrain: string;
 };
-
-/** The first check that fails, in the order the user reads the form. */
-function problemeFormulaire(f: Formulaire): string | null {
-  if (f.email.trim() === '') return 'Merci de renseigner votre adresse e-mail.';
-  if (f.motDePasse === '') return 'Merci de choisir un mot de passe.';
-  if (f.motDePasse.length < LONGUEUR_MIN_MOT_DE_PASSE) {
-    return `Le mot de passe doit contenir au moins ${LONGUEUR_MIN_MOT_DE_PASSE} caractères.`;
-  }
-  return null;
-}
 
 /** Blank optional fields stay out of the body rather than going as empty texts. */
 function demande(f: Formulaire): RegisterRequest {
@@ -74,7 +63,7 @@ export default function RegisterScreen() {
 
   const creerCompte = () =>
     envoyer({
-      verifier: () => problemeFormulaire(form),
+      verifier: () => problemeIdentifiants(form.email, form.motDePasse),
       action: async () => {
         const { referralAccepted, referralReason } = await register(demande(form));
         // The account exists and the session is open: a refused code only gets explained.
