@@ -18,6 +18,7 @@ import { installerInvestisseur } from './api/investisseur';
 import { installerLecture } from './api/lecture';
 import { installerMesure } from './api/mesure';
 import { installerNotifications } from './api/notifications';
+import { installerOnboarding } from './api/onboarding';
 import { installerPaquets } from './api/packages';
 import { installerPannes, panneDe } from './api/pannes';
 import { installerPaiements } from './api/paiements';
@@ -126,6 +127,7 @@ export function creerRouteur(
   installerReglages(routeur, etat);
   installerNotifications(routeur, etat);
   installerAffiliation(routeur, etat);
+  installerOnboarding(routeur, etat);
   installerMesure(routeur, etat);
   installerPushEtAvatar(routeur, etat);
   installerLecture(routeur, etat);

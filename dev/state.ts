@@ -29,6 +29,7 @@ import { creerDefis, creerPromotions, type DemoDefi, type DemoPromotion } from '
 import { creerEditionsImprimees, type DemoEditionImprimee } from './data/editionsImprimees';
 import { creerAvis, type DemoAvis, type DemoSignalement } from './data/fiche';
 import { creerLectures, type LectureEnregistree } from './data/lectures';
+import { creerSlidesOnboarding } from './data/onboarding';
 import { creerPortefeuilles, type DemoPortefeuille } from './data/portefeuilles';
 import {
   creerOffresInvestissement,
@@ -148,6 +149,8 @@ export type Etat = {
   editionsImprimees: Map<string, DemoEditionImprimee>;
   /** Printed-edition orders of every user, oldest first. */
   commandes: DemoCommande[];
+  /** The answer of the first-run slides, any JSON (the tests serve malformed ones too). */
+  slidesOnboarding: unknown;
 };
 
 export type DemoSignalementProjet = {
@@ -212,5 +215,6 @@ export function creerEtat(): Etat {
     signalementsProjets: [],
     editionsImprimees: creerEditionsImprimees(),
     commandes: creerCommandes(apps),
+    slidesOnboarding: creerSlidesOnboarding(),
   };
 }

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import { NON_CONNECTE, utilisateurDe } from '../appelant';
-import type { DemoAffiliation } from '../data/comptes';
+import type { DemoAffiliation, DemoProgramme } from '../data/comptes';
 import type { Routeur } from '../router';
 import { portefeuilleDe } from '../portefeuilles';
 import { erreur } from '../router';
@@ -103,4 +103,57 @@ export function installerAffiliation(routeur: Routeur, etat: () => Etat): void {
     });
     return { body: { attached: true, code } };
   });
+
+  installerControleAffiliation(routeur, etat);
+}
+
+/**
+ * POST /__test/affiliation {enabled?, refereeDiscount?, email?, activated?, status?}:
+ * opens or closes the programme and sets its discount to referred users; with `email`,
+ * sets that demo account's `activated` and `status`.
+ */
+function installerControleAffiliation(routeur: Routeur, etat: () => Etat): void {
+  routeur.post('/__test/affiliation', (req) => {
+    const e = etat();
+    const c = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<
+      string,
+      unknown
+    >;
+    const { enabled, refereeDiscount, email, activated, status } = c;
+    if (enabled !== undefined && typeof enabled !== 'boolean') {
+      return erreur(400, 'enabled : un booléen');
+    }
+    if (activated !== undefined && typeof activated !== 'boolean') {
+      return erreur(400, 'activated : un booléen');
+    }
+    if (status !== undefined && typeof status !== 'string') return erreur(400, 'status : un texte');
+    if (refereeDiscount !== undefined && !estRemise(refereeDiscount)) {
+      return erreur(400, 'refereeDiscount : {enabled, type, value}');
+    }
+    const compte = email === undefined ? undefined : e.utilisateurs.find((u) => u.email === email);
+    if (email !== undefined && !compte) return erreur(404, 'Compte de démonstration inconnu.');
+    if ((activated !== undefined || status !== undefined) && !compte) {
+      return erreur(400, 'email : le compte à changer');
+    }
+    if (enabled !== undefined) e.programme.enabled = enabled;
+    if (refereeDiscount !== undefined) e.programme.refereeDiscount = { ...refereeDiscount };
+    if (compte) {
+      const affiliation = compteDe(e, compte.id);
+      if (activated !== undefined) affiliation.activated = activated;
+      if (typeof status === 'string') affiliation.status = status;
+      if (affiliation.activated) affiliation.code ??= nouveauCode(e, compte.firstName);
+    }
+    return { status: 204 };
+  });
+}
+
+function estRemise(v: unknown): v is DemoProgramme['refereeDiscount'] {
+  if (typeof v !== 'object' || v === null) return false;
+  const r = v as Record<string, unknown>;
+  return (
+    typeof r.enabled === 'boolean' &&
+    typeof r.type === 'string' &&
+    typeof r.value === 'number' &&
+    Number.isFinite(r.value)
+  );
 }

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { NON_CONNECTE, utilisateurDe } from '../appelant';
 import type { DemoRetrait } from '../data/portefeuilles';
+import { notifierAchat } from '../notifications';
 import { debiterSolde, enregistrerMouvement, portefeuilleDe } from '../portefeuilles';
 import type { Requete, Routeur } from '../router';
 import { erreur } from '../router';
@@ -81,6 +82,7 @@ export function installerPortefeuille(routeur: Routeur, etat: () => Etat): void 
     for (const carte of [e.achats, e.bibliotheques]) {
       carte.set(userId, new Set([...(carte.get(userId) ?? []), app.id]));
     }
+    notifierAchat(e, userId, app.id);
     const { balance, merchantBalance } = trouve.portefeuille;
     return { body: { balance, merchantBalance } };
   });
