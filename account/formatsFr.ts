@@ -38,6 +38,7 @@ const DATE_HEURE = date({
   hour: '2-digit',
   minute: '2-digit',
 });
+const DATE_LONGUE_HEURE_COURTE = date({ dateStyle: 'long', timeStyle: 'short' });
 const DATE_CHIFFRES = date({ day: '2-digit', month: '2-digit', year: 'numeric' });
 
 const ENTIER = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 });
@@ -63,6 +64,11 @@ export function dateLongue(texte: string, fuseau?: string): string {
 /** "5 mars 2026 à 09:05": the hour and minute on two digits each. */
 export function dateHeure(texte: string, fuseau?: string): string {
   return ecrire(texte, DATE_HEURE(fuseau));
+}
+
+/** The long date style with the short time style: "5 mars 2026 à 09:05". */
+export function dateLongueHeureCourte(texte: string, fuseau?: string): string {
+  return ecrire(texte, DATE_LONGUE_HEURE_COURTE(fuseau));
 }
 
 /** "05/03/2026". */
