@@ -23,15 +23,15 @@ const G = '\u202f';
 /** The referral screen of a returning visitor, signed in through the session's page hook. */
 async function espaceDe(email: string, motDePasse: string): Promise<Page> {
   const { page } = await pageHabituee(navigateur());
-  // The system share sheet, recorded rather than opened.
-  await page.addInitScript(() => {
-    const fenetre = globalThis as unknown as Fenetre;
-    fenetre.partages = [];
-    Object.defineProperty(navigator, 'share', {
-      value: async (donnees: unknown) => {
-        fenetre.partages!.push(donnees);
-      },
-    });
+  // The system share sheet, recorded rather than opened. A text, not a function: tsx
+  // would wrap the function's inner ones in a helper the page lacks.
+  await page.addInitScript({
+    content: `
+      globalThis.partages = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (contenu) => { globalThis.partages.push(contenu); },
+      });`,
   });
   await page.goto(environnement().app);
   await page.waitForFunction(() => {
