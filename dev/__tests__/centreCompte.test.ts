@@ -1,6 +1,7 @@
 import { standInParTest } from '../../test/standIn';
+import { MOYENS_DEMO } from '../data/paiements';
 
-const { appel } = standInParTest();
+const { appel, url } = standInParTest();
 
 async function connecter(email = 'awa@veskaro.test', password = 'Awa-2024!'): Promise<string> {
   const r = await appel('POST', '/api/auth/login', { body: { email, password } });
@@ -83,6 +84,26 @@ describe('the notifications control', () => {
       relatedType: 'app',
       relatedId: '104',
     });
+  });
+});
+
+describe('a Mobile Money purchase', () => {
+  it('a purchase paid on the provider’s page tells the buyer once', async () => {
+    const token = await connecter('kofi@veskaro.test', 'Kofi-2024!');
+    const achat = await appel('POST', '/api/payments/checkout', {
+      token,
+      body: { appId: '104', choisirMoyen: true },
+    });
+    const tx = achat.body.transactionId as string;
+    await appel('POST', `/api/payments/${tx}/initiate`, {
+      token,
+      body: { provider: MOYENS_DEMO[0]!.key },
+    });
+    await fetch(`${url()}/paiement/${tx}/payer`, { method: 'POST' });
+    await fetch(`${url()}/paiement/${tx}/payer`, { method: 'POST' });
+    const liste = await appel('GET', '/api/notifications?limit=50&offset=0', { token });
+    const achats = liste.body.filter((n: { title: string }) => n.title === 'Achat confirmé');
+    expect(achats).toEqual([expect.objectContaining({ relatedType: 'app', relatedId: '104' })]);
   });
 });
 

@@ -4,6 +4,7 @@
  * closed. A confirmed payment grants the item.
  */
 import { NON_CONNECTE, utilisateurDe } from '../appelant';
+import { notifierAchat } from '../notifications';
 import type { Requete, Routeur } from '../router';
 import { erreur } from '../router';
 import type { Etat } from '../state';
@@ -32,6 +33,7 @@ export function installerAchats(routeur: Routeur, etat: () => Etat): void {
       transaction.ownerId,
       new Set([...(e.achats.get(transaction.ownerId) ?? []), appId]),
     );
+    notifierAchat(e, transaction.ownerId, appId);
   });
 
   routeur.post('/api/payments/checkout', (req) => {
