@@ -105,8 +105,12 @@ test('a row about an item opens its page, and "Tout marquer comme lu" reads the 
   );
 
   await page.getByRole('button', { name: 'Tout marquer comme lu' }).click();
-  await page.getByRole('button', { name: 'Tout marquer comme lu' }).waitFor({ state: 'detached' });
-  assert.equal(await nonLues(page), 0);
+  // The rows turn read once the list has come back from the server; the button goes with them.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="point-non-lu"]').length === 0,
+  );
+  assert.equal(await page.getByRole('button', { name: 'Tout marquer comme lu' }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: '…' }).count(), 0);
   await attendreRequete('PATCH', '/api/notifications/read-all');
   const patchs = (await requetesRecues<{ method: string; path: string }>())
     .filter((r) => r.method === 'PATCH')
