@@ -1,4 +1,5 @@
 import { lireMontant } from '@/payments/financement/saisie';
+import { couperSaisie } from '@/product/saisie';
 
 import type { CorpsSoutien } from './soutien';
 
@@ -23,7 +24,7 @@ export function refusMontant(montant: number): string | null {
 }
 
 /** The field's own limit cuts typing; a paste may still bring more on some platforms. */
-export const couperMessage = (texte: string) => texte.slice(0, LONGUEUR_MESSAGE);
+export const couperMessage = (texte: string) => couperSaisie(texte, LONGUEUR_MESSAGE);
 
 export function corpsSoutien(montant: number, message: string, anonyme: boolean): CorpsSoutien {
   const mot = message.trim();

@@ -156,6 +156,7 @@ describe('support sheet: the message and anonymity', () => {
     ['spaces, counted as typed', '  a ', '4/240', '  a '],
     ['an emoji, two units', '😀', '2/240', '😀'],
     ['a 250-unit paste, cut at 240', 'x'.repeat(250), '240/240', 'x'.repeat(240)],
+    ['an emoji across the cut, left out whole', `${'x'.repeat(239)}😀`, '239/240', 'x'.repeat(239)],
   ])('the counter of %s', async (_cas, texte, compteur, garde) => {
     await ouvert();
     expect(champMessage().props).toMatchObject({ maxLength: 240, multiline: true });
