@@ -1,16 +1,11 @@
 /** The two wallet requests of the buy button: the balance, and paying an item with it. */
-import { lireNombre } from '@/catalogue/data/nombres';
 import { apiGet, apiPost } from '@/core/api/api';
+import { lireSoldes } from '@/payments/portefeuille/portefeuille';
 
-/** The balance in the in-app currency; 0 when the wallet cannot be read. */
+/** The personal balance; 0 when the wallet cannot be read, so the buyer is sent to Mobile Money. */
 export async function lireSolde(token: string): Promise<number> {
   try {
-    const reponse = await apiGet<unknown>('/wallet', token);
-    const balance =
-      typeof reponse === 'object' && reponse !== null
-        ? (reponse as { balance?: unknown }).balance
-        : undefined;
-    return lireNombre(balance) ?? 0;
+    return lireSoldes(await apiGet<unknown>('/wallet', token))?.balance ?? 0;
   } catch {
     return 0;
   }
