@@ -209,70 +209,84 @@ export function useActionPrincipale({
     [acheter, relireVerification],
   );
 
+  /**
+   * The access request behind the web and Windows buttons: the address it gives, opened,
+   * then the item's state refreshed; an answer without an address the app may open fails
+   * with `manque` on the button's line.
+   */
+  const ouvrirAcces = useCallback(
+    async (
+      acces: {
+        requete: string;
+        champ: 'openUrl' | 'downloadUrl';
+        ouvrir: (adresse: string) => Promise<void>;
+        manque: string;
+      },
+      setErreur: (erreur: unknown) => void,
+      setOccupe: (occupe: boolean) => void,
+    ) => {
+      const { app: record, token: jeton } = courant.current;
+      setErreur(null);
+      setOccupe(true);
+      let erreur: unknown = null;
+      try {
+        const reponse = await apiGet<unknown>(
+          `/apps/${segmentChemin(record.id)}/download${acces.requete}`,
+          jeton ?? undefined,
+          await entetesTelechargement(false),
+        );
+        const adresse = adresseWeb(reponse, acces.champ);
+        if (adresse) {
+          await acces.ouvrir(adresse);
+          await rafraichirApresAcces(client, record.id).catch(ignorer);
+        } else {
+          erreur = new PhraseAction(acces.manque);
+        }
+      } catch (e) {
+        erreur = (await traiterRefus(e, record)) ? null : e;
+      } finally {
+        if (monte.current) {
+          setErreur(erreur);
+          setOccupe(false);
+        }
+      }
+    },
+    [client, traiterRefus],
+  );
+
   const handleOpenPwa = useCallback(
     (mode?: 'web') =>
-      uneFois('web', async () => {
-        const { app: record, token: jeton } = courant.current;
-        setErreurWeb(null);
-        setWebOccupe(true);
-        let erreur: unknown = null;
-        try {
-          const requete = `/apps/${segmentChemin(record.id)}/download${mode === 'web' ? '?mode=web' : ''}`;
-          const reponse = await apiGet<unknown>(
-            requete,
-            jeton ?? undefined,
-            await entetesTelechargement(false),
-          );
-          const adresse = adresseWeb(reponse, 'openUrl');
-          if (adresse) {
-            await ouvrirAdresseExterne(adresse);
-            await rafraichirApresAcces(client, record.id).catch(ignorer);
-          } else {
-            erreur = new PhraseAction(MESSAGE_ADRESSE_INDISPONIBLE);
-          }
-        } catch (e) {
-          erreur = (await traiterRefus(e, record)) ? null : e;
-        } finally {
-          if (monte.current) {
-            setErreurWeb(erreur);
-            setWebOccupe(false);
-          }
-        }
-      }),
-    [client, traiterRefus, uneFois],
+      uneFois('web', () =>
+        ouvrirAcces(
+          {
+            requete: mode === 'web' ? '?mode=web' : '',
+            champ: 'openUrl',
+            ouvrir: ouvrirAdresseExterne,
+            manque: MESSAGE_ADRESSE_INDISPONIBLE,
+          },
+          setErreurWeb,
+          setWebOccupe,
+        ),
+      ),
+    [ouvrirAcces, uneFois],
   );
 
   const handleTelechargerWindows = useCallback(
     () =>
-      uneFois('telechargement', async () => {
-        const { app: record, token: jeton } = courant.current;
-        setErreurTelechargement(null);
-        setTelechargementOccupe(true);
-        let erreur: unknown = null;
-        try {
-          const reponse = await apiGet<unknown>(
-            `/apps/${segmentChemin(record.id)}/download`,
-            jeton ?? undefined,
-            await entetesTelechargement(false),
-          );
-          const adresse = adresseWeb(reponse, 'downloadUrl');
-          if (adresse) {
+      uneFois('telechargement', () =>
+        ouvrirAcces(
+          {
+            requete: '',
+            champ: 'downloadUrl',
             // Settles once the in-app browser is closed: "Ouverture…" lasts until then.
-            await ouvrirNavigateurIntegre(adresse);
-            await rafraichirApresAcces(client, record.id).catch(ignorer);
-          } else {
-            erreur = new PhraseAction(MESSAGE_LIEN_INDISPONIBLE);
-          }
-        } catch (e) {
-          erreur = (await traiterRefus(e, record)) ? null : e;
-        } finally {
-          if (monte.current) {
-            setErreurTelechargement(erreur);
-            setTelechargementOccupe(false);
-          }
-        }
-      }),
-    [client, traiterRefus, uneFois],
+            ouvrir: ouvrirNavigateurIntegre,
+            manque: MESSAGE_LIEN_INDISPONIBLE,
+          },
+          setErreurTelechargement,
+          setTelechargementOccupe,
+        ),
+      ),
+    [ouvrirAcces, uneFois],
   );
 
   const handleOpenInstalled = useCallback(
