@@ -8,7 +8,7 @@ import { erreur, type Reponse, type Requete, type Routeur } from '../router';
 import type { Etat } from '../state';
 import { tonDemo } from '../wav';
 import { versAppRecord } from './catalogue';
-import { plageDemandee } from './packages';
+import { ecrireTetePlage, plageDemandee } from './packages';
 
 /** Where a user's listening of one part stands, as the player last reported it. */
 export type EcouteEnregistree = {
@@ -52,17 +52,9 @@ function envoyerFlux(req: Requete, res: ServerResponse, wav: Buffer): 'gere' {
     'Accept-Ranges': 'bytes',
     'Cache-Control': 'no-store',
   };
-  if (plage === 'insatisfiable') {
-    res.writeHead(416, { ...entetes, 'Content-Range': `bytes */${taille}`, 'Content-Length': '0' });
-    res.end();
-    return 'gere';
-  }
-  const debut = plage?.debut ?? 0;
-  const fin = plage?.fin ?? taille - 1;
-  if (plage) entetes['Content-Range'] = `bytes ${debut}-${fin}/${taille}`;
-  entetes['Content-Length'] = String(fin - debut + 1);
-  res.writeHead(plage ? 206 : 200, entetes);
-  res.end(wav.subarray(debut, fin + 1));
+  const tete = ecrireTetePlage(res, taille, plage, entetes);
+  if (tete === 'gere') return 'gere';
+  res.end(wav.subarray(tete.debut, tete.fin + 1));
   return 'gere';
 }
 

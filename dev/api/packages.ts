@@ -86,6 +86,32 @@ export function plageDemandee(
   return debut >= taille ? 'insatisfiable' : { debut, fin };
 }
 
+/**
+ * The head of an answer of `taille` bytes for the range asked for: a range past the end is
+ * answered 416 at once ('gere'); otherwise the status and the bytes to send, head written.
+ */
+export function ecrireTetePlage(
+  res: ServerResponse,
+  taille: number,
+  plage: ReturnType<typeof plageDemandee>,
+  entetes: Record<string, string>,
+): { status: 200 | 206; debut: number; fin: number } | 'gere' {
+  if (plage === 'insatisfiable') {
+    res.writeHead(416, { ...entetes, 'Content-Range': `bytes */${taille}`, 'Content-Length': '0' });
+    res.end();
+    return 'gere';
+  }
+  const debut = plage?.debut ?? 0;
+  const fin = plage?.fin ?? taille - 1;
+  const status = plage ? 206 : 200;
+  res.writeHead(status, {
+    ...entetes,
+    ...(plage ? { 'Content-Range': `bytes ${debut}-${fin}/${taille}` } : {}),
+    'Content-Length': String(fin - debut + 1),
+  });
+  return { status, debut, fin };
+}
+
 function entete(entetes: IncomingMessage['headers'], nom: string): string | null {
   const v = entetes[nom];
   return Array.isArray(v) ? v.join(', ') : (v ?? null);
@@ -110,17 +136,9 @@ function envoyerOctets(
     ETag: etag,
     'Cache-Control': 'no-cache',
   };
-  if (plage === 'insatisfiable') {
-    res.writeHead(416, { ...entetes, 'Content-Range': `bytes */${taille}`, 'Content-Length': '0' });
-    res.end();
-    return 'gere';
-  }
-  const debut = plage?.debut ?? 0;
-  const fin = plage?.fin ?? taille - 1;
-  const status = plage ? 206 : 200;
-  if (plage) entetes['Content-Range'] = `bytes ${debut}-${fin}/${taille}`;
-  entetes['Content-Length'] = String(fin - debut + 1);
-  res.writeHead(status, entetes);
+  const tete = ecrireTetePlage(res, taille, plage, entetes);
+  if (tete === 'gere') return 'gere';
+  const { status, debut, fin } = tete;
   if (req.method === 'HEAD') {
     res.end();
     return 'gere';
