@@ -51,7 +51,7 @@ type ObjetErreur = { name?: unknown; message: string };
 
 // Native modules and other JS realms can reject with objects that are not
 // `instanceof Error` here but still carry a message: they are read the same way.
-function estObjetErreur(v: unknown): v is ObjetErreur {
+export function estObjetErreur(v: unknown): v is ObjetErreur {
   return (
     v instanceof Error ||
     (typeof v === 'object' &&

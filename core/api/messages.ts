@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/api/apiError';
-import { estErreurReseau, messageTelechargement } from '@/install/downloadMessages';
+import { estErreurReseau, estObjetErreur, messageTelechargement } from '@/install/downloadMessages';
 
 export type ContexteMessage =
   | 'telechargement'
@@ -95,17 +95,6 @@ export function estMessagePropre(text: string): boolean {
   if (contientMarqueur(caracteres.join(''))) return false;
   const lettres = caracteres.filter((c) => LETTRE_FRANCAISE.test(c)).length;
   return lettres >= PART_LETTRES_MIN * caracteres.length;
-}
-
-type ObjetErreur = { name?: unknown; message: string };
-
-function estObjetErreur(v: unknown): v is ObjetErreur {
-  return (
-    v instanceof Error ||
-    (typeof v === 'object' &&
-      v !== null &&
-      typeof (v as { message?: unknown }).message === 'string')
-  );
 }
 
 // `instanceof` alone misses an ApiError built by a second copy of the module
