@@ -15,6 +15,7 @@ import { rafraichirApresAcces } from '@/core/api/refresh';
 import { ouvrirAppInstallee, type EtatInstallationApp } from '@/install/installState';
 import type { FluxAvecExplication } from '@/install/useInstall';
 import type { PlayerContext } from '@/media/player/PlayerProvider';
+import { montantFcfa } from '@/payments/ui/montants';
 import { MESSAGE_CONNEXION_ACHAT, type PurchaseFlow } from '@/payments/usePurchaseFlow';
 import { afficherDialogue } from '@/platform/dialog';
 import { ouvrirNavigateurIntegre } from '@/platform/inAppBrowser';
@@ -50,7 +51,6 @@ type Tache =
   | 'installation'
   | 'ecoute';
 
-const ENTIER_FR = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 });
 const NOMBRE_FR = new Intl.NumberFormat('fr-FR');
 
 /**
@@ -169,7 +169,7 @@ export function useActionPrincipale({
         const monnaie = courant.current.currencyName;
         afficherDialogue(
           'Payer',
-          `« ${record.title} » coûte ${ENTIER_FR.format(prix)} FCFA. Comment voulez-vous payer ?`,
+          `« ${record.title} » coûte ${montantFcfa(prix)}. Comment voulez-vous payer ?`,
           [
             { text: 'Annuler', style: 'cancel' },
             {
