@@ -1,30 +1,18 @@
 import { useRouter, type Href } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppRecord } from '@/catalogue/data/types';
 import { segmentChemin } from '@/core/api/api';
 import { Button } from '@/core/ui/Button';
 import { theme } from '@/core/ui/theme';
-import type { EtatInstallationApp } from '@/install/installState';
-import type { FluxAvecExplication } from '@/install/useInstall';
-import type { PlayerContext } from '@/media/player/PlayerProvider';
 import { editionCommandable, usePrintEdition } from '@/payments/commande/usePrintEdition';
-import type { PurchaseFlow } from '@/payments/usePurchaseFlow';
 
 import { actionPrincipale, INDICE_AUTORISATION } from './boutonPrincipal';
 import { texteErreur } from './erreurs';
-import { useActionPrincipale } from './useActionPrincipale';
+import { useActionPrincipale, type EntreesActionPrincipale } from './useActionPrincipale';
 
-export type ZoneActionProps = {
-  app: AppRecord;
+export type ZoneActionProps = EntreesActionPrincipale & {
   /** Whether the user may use the item (free, in the library or bought). */
   acces: boolean;
-  token: string | null;
-  currencyName: string;
-  installation: FluxAvecExplication;
-  etatInstallation: EtatInstallationApp;
-  lecteur: PlayerContext;
-  achat: PurchaseFlow;
 };
 
 /** The item's main button (install, open, read, listen or buy), with its hint and error lines. */
