@@ -105,3 +105,23 @@ export async function lectures(): Promise<string[]> {
     .map((r) => r.path)
     .filter((p) => !/\/(icon|cover|illustration|avatar|image)(\?|$)/.test(p));
 }
+
+/**
+ * "Bientôt disponible" shown as a screen or a sheet of its own: the placeholder of a part
+ * of the app not there yet. A part of an item not ready yet says the same in its row, a
+ * button, which does not count.
+ */
+export async function attentesAffichees(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const textes = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let n = 0;
+    while (textes.nextNode()) {
+      const t = textes.currentNode;
+      const hote = t.parentElement;
+      if (t.textContent?.trim() === 'Bientôt disponible' && !hote?.closest('[role="button"]')) {
+        n += 1;
+      }
+    }
+    return n;
+  });
+}
