@@ -53,7 +53,6 @@ type Passage = { fcp: number; titre: number; requetes: string[]; images: number 
 /** The app's budget on slow phones and networks; the bench prints where it stands. */
 const BUDGET = { entreeMax: 1.6e6, scriptsMax: 2.6e6, titreSurFcpMax: 1.3 };
 const CREER_COMPTE = 'Créer mon compte';
-const BIENTOT = 'Bientôt disponible';
 
 function exporter(projet: string, sortie: string, standIn: string): void {
   // --clear: Metro's cache keeps the store address inlined by an earlier build.
@@ -239,9 +238,8 @@ function sonde(noms: string[]): string {
 }
 
 /**
- * One visit in a fresh context. A returning visitor waits for the first item title; a
- * first start (`noms` then holds the onboarding's button) gives null while its screen
- * is still the placeholder.
+ * One visit in a fresh context: a returning visitor waits for the first item title, a
+ * first start (`noms` then holds the onboarding's button) for that button.
  */
 async function passage(
   navigateur: Browser,
@@ -249,7 +247,7 @@ async function passage(
   standIn: string,
   noms: string[],
   premierDemarrage = false,
-): Promise<Passage | null> {
+): Promise<Passage> {
   const contexte = await navigateur.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'fr-FR',
@@ -264,15 +262,13 @@ async function passage(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTI_CPU });
     await page.goto(site);
     await page.waitForFunction(
-      (bientot) => {
+      () => {
         const m = (window as unknown as { __mesure?: { titre: number; fcp: number } }).__mesure;
-        if (bientot && document.body?.innerText.includes(bientot)) return true;
         return !!m && m.titre >= 0 && m.fcp >= 0;
       },
-      premierDemarrage ? BIENTOT : '',
+      undefined,
       { timeout: DELAI_MS, polling: 100 },
     );
-    if (premierDemarrage && (await page.getByText(BIENTOT).count()) > 0) return null;
     return await page.evaluate((api) => {
       const { fcp, titre } = (window as unknown as { __mesure: { titre: number; fcp: number } })
         .__mesure;
@@ -336,7 +332,7 @@ async function main(): Promise<void> {
       site: string,
       attendus = noms,
       premierDemarrage = false,
-    ): Promise<Passage | null> => {
+    ): Promise<Passage> => {
       try {
         return await passage(navigateur!, site, standIn.url, attendus, premierDemarrage);
       } catch (e) {
@@ -347,24 +343,19 @@ async function main(): Promise<void> {
         return passage(navigateur, site, standIn.url, attendus, premierDemarrage);
       }
     };
-    const ajouter = (liste: Passage[], p: Passage | null) => {
-      if (p) liste.push(p);
-    };
     // One of each first, so that neither pays the browser's own start alone.
     await mesurer(siteApp.url);
     if (siteTemoin) await mesurer(siteTemoin.url);
     const app: Passage[] = [];
     const temoin: Passage[] = [];
     for (let i = 0; i < PASSAGES; i++) {
-      ajouter(app, await mesurer(siteApp.url));
-      if (siteTemoin) ajouter(temoin, await mesurer(siteTemoin.url));
+      app.push(await mesurer(siteApp.url));
+      if (siteTemoin) temoin.push(await mesurer(siteTemoin.url));
     }
     // A first start: the start route leads to the onboarding, whose first step offers it.
     const premiers: Passage[] = [];
     for (let i = 0; i < PASSAGES; i++) {
-      const p = await mesurer(siteApp.url, [CREER_COMPTE], true);
-      if (!p) break;
-      premiers.push(p);
+      premiers.push(await mesurer(siteApp.url, [CREER_COMPTE], true));
     }
 
     const pt = poidsTemoin;
@@ -447,12 +438,8 @@ async function main(): Promise<void> {
       '',
     );
     console.log(`\n  Premier démarrage (onboarding pas encore vu), ${PASSAGES} passages :`);
-    if (premiers.length === 0) {
-      ligne(`« ${CREER_COMPTE} » affiché`, `non mesuré (« ${BIENTOT} »)`, '', '');
-    } else {
-      ligne('first contentful paint', ms(premiers.map((p) => p.fcp)), '', '');
-      ligne(`« ${CREER_COMPTE} » affiché`, ms(titres(premiers)), '', '');
-    }
+    ligne('first contentful paint', ms(premiers.map((p) => p.fcp)), '', '');
+    ligne(`« ${CREER_COMPTE} » affiché`, ms(titres(premiers)), '', '');
   } finally {
     await navigateur?.close();
     for (const site of sites) await site.fermer();
