@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
 
+import { PILOTE_NATIF } from '@/core/ui/piloteNatif';
 import { theme } from '@/core/ui/theme';
 
 import { RayonHeader } from './RayonHeader';
@@ -9,8 +10,6 @@ import type { RayonFilter } from '../data/types';
 
 const DUREE_APPARITION_MS = 300;
 const GLISSEMENT = 12;
-// The native driver does not exist on the web build.
-const PILOTE_NATIF = Platform.OS !== 'web';
 
 export type HomeSectionProps = {
   titre: string;

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PILOTE_NATIF } from '@/core/ui/piloteNatif';
 import { theme } from '@/core/ui/theme';
 import { useDisplaySettings } from '@/core/settings/useDisplaySettings';
 import { useImpression } from '@/core/analytics/useImpression';
@@ -24,8 +25,6 @@ export type AppRowProps = {
 };
 
 const DUREE_PRESSION_MS = 100;
-// The native driver does not exist on the web build.
-const PILOTE_NATIF = Platform.OS !== 'web';
 
 function libelleType(contentType: unknown): string | null {
   if (contentType === 'app') return null;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PILOTE_NATIF } from '@/core/ui/piloteNatif';
 import { theme } from '@/core/ui/theme';
 
 import { tuileSecours } from './AppIcon';
@@ -15,8 +16,6 @@ export type CategoryTileProps = {
 
 const VISUEL = 48;
 const DUREE_APPARITION_MS = 150;
-// The native driver does not exist on the web build.
-const PILOTE_NATIF = Platform.OS !== 'web';
 
 function Illustration({ uri, onEchec }: { uri: string; onEchec: () => void }) {
   const [opacite] = useState(() => new Animated.Value(0));

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from './theme';
+import { PILOTE_NATIF } from './piloteNatif';
 
 export type ChampCodeProps = {
   /** The digits typed so far; the caller holds them. */
@@ -49,12 +50,12 @@ export function ChampCode({
         Animated.timing(opacite, {
           toValue: 0,
           duration: DEMI_CLIGNEMENT_MS,
-          useNativeDriver: true,
+          useNativeDriver: PILOTE_NATIF,
         }),
         Animated.timing(opacite, {
           toValue: 1,
           duration: DEMI_CLIGNEMENT_MS,
-          useNativeDriver: true,
+          useNativeDriver: PILOTE_NATIF,
         }),
       ]),
     );

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { lienApp } from '@/catalogue/data/liens';
 import type { AppRecord } from '@/catalogue/data/types';
@@ -9,12 +9,11 @@ import { PriceBadge } from '@/catalogue/widgets/PriceBadge';
 import { StarRating } from '@/catalogue/widgets/StarRating';
 import { useImpression } from '@/core/analytics/useImpression';
 import { useDisplaySettings } from '@/core/settings/useDisplaySettings';
+import { PILOTE_NATIF } from '@/core/ui/piloteNatif';
 import { theme } from '@/core/ui/theme';
 
 export const LARGEUR_CARTE_COMPACTE = 110;
 const DUREE_PRESSION_MS = 100;
-// The native driver does not exist on the web build.
-const PILOTE_NATIF = Platform.OS !== 'web';
 
 /** A narrow card of a similar item; a tap opens its page over the current one. */
 export function CompactAppCard({ app }: { app: AppRecord }) {
