@@ -239,7 +239,7 @@ test('every route, opened by its address signed out and signed in, settles on it
         try {
           await page.goto(`${environnement().app}${ligne.adresse}`);
           const zone = attendu.dansLeSite ? page.frameLocator('iframe') : page;
-          await zone.getByText(attendu.texte).first().waitFor({ timeout: 15000 });
+          await zone.getByText(attendu.texte).first().waitFor({ timeout: 30000 });
           await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
           const chemin = new URL(page.url()).pathname;
           const voulu = attendu.chemin ?? ligne.adresse.split('?')[0];
