@@ -1,8 +1,5 @@
-import { router } from 'expo-router';
-import type { Href } from 'expo-router';
 import BookOpen from 'lucide-react-native/icons/book-open';
 import LibraryIcone from 'lucide-react-native/icons/library';
-import LogIn from 'lucide-react-native/icons/log-in';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +9,6 @@ import type { AppRecord } from '@/catalogue/data/types';
 import { AppRow, SeparateurLignes } from '@/catalogue/widgets/AppRow';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useDisplaySettings } from '@/core/settings/useDisplaySettings';
-import { Button } from '@/core/ui/Button';
 import { useControleRafraichir } from '@/core/ui/ControleRafraichir';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { theme } from '@/core/ui/theme';
@@ -20,12 +16,11 @@ import { useLibrary } from '@/product/data/useLibrary';
 
 import { goToApp } from '../widgets/goToApp';
 import { HubHeader } from '../widgets/HubHeader';
+import { InvitationConnexion } from '../widgets/InvitationConnexion';
 import { ContinueReadingRow } from './ContinueReadingRow';
 import { CLE_LECTURES_EN_COURS, useContinueReading, type ReadingEntry } from './useContinueReading';
 
 const CLES_RAFRAICHIES = [CLE_LECTURES_EN_COURS, ['library']] as const;
-const CONNEXION = '/(auth)/login' as Href;
-
 /** The library's books, ebooks and audiobooks alike, in the library's order. */
 export function livresPossedes(bibliotheque: unknown): AppRecord[] {
   return fichesValides(bibliotheque).filter(
@@ -141,12 +136,7 @@ export default function LivresBibliothequeScreen() {
   } else {
     corps = (
       <View style={styles.centre}>
-        <EmptyState
-          icon={LogIn}
-          title="Connectez-vous"
-          subtitle="Retrouvez vos lectures en cours et votre bibliothèque personnelle."
-        />
-        <Button title="Se connecter" onPress={() => router.push(CONNEXION)} />
+        <InvitationConnexion sousTitre="Retrouvez vos lectures en cours et votre bibliothèque personnelle." />
       </View>
     );
   }

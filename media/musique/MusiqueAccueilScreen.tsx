@@ -1,6 +1,4 @@
 import { router } from 'expo-router';
-import type { Href } from 'expo-router';
-import LogIn from 'lucide-react-native/icons/log-in';
 import MusicIcone from 'lucide-react-native/icons/music';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -11,13 +9,12 @@ import { useApps } from '@/catalogue/data/useApps';
 import { useCollections } from '@/catalogue/data/useCollections';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useDisplaySettings } from '@/core/settings/useDisplaySettings';
-import { Button } from '@/core/ui/Button';
 import { useControleRafraichir } from '@/core/ui/ControleRafraichir';
-import { EmptyState } from '@/core/ui/EmptyState';
 import { theme } from '@/core/ui/theme';
 
 import { goToApp } from '../widgets/goToApp';
 import { HubHeader } from '../widgets/HubHeader';
+import { InvitationConnexion } from '../widgets/InvitationConnexion';
 import { MediaCard } from '../widgets/MediaCard';
 import { collectionsGarnies, lienArtiste } from './accueil';
 import { ArtistBubble } from './ArtistBubble';
@@ -30,7 +27,6 @@ import { useRecentlyPlayed } from './useRecentlyPlayed';
 
 const MUSIQUE = 'music';
 const CLES_RAFRAICHIES = [['apps'], ['collections'], ['artists'], ['recently-played']] as const;
-const CONNEXION = '/(auth)/login' as Href;
 const LARGEUR_TITRE = 150;
 
 /** Every element drawn at once: the home's lists are short and never paged. */
@@ -126,14 +122,10 @@ export default function MusiqueAccueilScreen() {
         {/* The token alone decides: while the stored session is tried, the invitation shows. */}
         {token === null ? (
           <Section title="Écoutés récemment">
-            <EmptyState
-              icon={LogIn}
-              title="Connectez-vous"
-              subtitle="Reprenez vos écoutes là où vous les avez laissées."
+            <InvitationConnexion
+              sousTitre="Reprenez vos écoutes là où vous les avez laissées."
+              styleBouton={styles.marges}
             />
-            <View style={styles.marges}>
-              <Button title="Se connecter" onPress={() => router.push(CONNEXION)} />
-            </View>
           </Section>
         ) : (
           <SectionEcoutes requete={ecoutes} />

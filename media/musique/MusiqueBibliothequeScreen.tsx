@@ -1,29 +1,23 @@
-import { router } from 'expo-router';
-import type { Href } from 'expo-router';
 import LibraryIcone from 'lucide-react-native/icons/library';
-import LogIn from 'lucide-react-native/icons/log-in';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppRecord } from '@/catalogue/data/types';
 import { AppRow } from '@/catalogue/widgets/AppRow';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useDisplaySettings } from '@/core/settings/useDisplaySettings';
-import { Button } from '@/core/ui/Button';
 import { useControleRafraichir } from '@/core/ui/ControleRafraichir';
-import { EmptyState } from '@/core/ui/EmptyState';
 import { theme } from '@/core/ui/theme';
 import { useLibrary } from '@/product/data/useLibrary';
 
 import { goToApp } from '../widgets/goToApp';
 import { HubHeader } from '../widgets/HubHeader';
+import { InvitationConnexion } from '../widgets/InvitationConnexion';
 import { MusiqueIndisponible } from './MusiqueIndisponible';
 import { Lignes, SectionEtats } from './Section';
 import { SectionEcoutes } from './SectionEcoutes';
 import { useRecentlyPlayed } from './useRecentlyPlayed';
 
 const CLES_RAFRAICHIES = [['library'], ['recently-played']] as const;
-const CONNEXION = '/(auth)/login' as Href;
-
 /** The library's music, in the library's order. */
 export function musiquePossedee(bibliotheque: readonly AppRecord[] | undefined): AppRecord[] {
   return (bibliotheque ?? []).filter((app) => app.contentType === 'music');
@@ -50,12 +44,7 @@ export default function MusiqueBibliothequeScreen() {
   } else if (token === null) {
     corps = (
       <View style={styles.centre}>
-        <EmptyState
-          icon={LogIn}
-          title="Connectez-vous"
-          subtitle="Retrouvez votre musique et vos écoutes récentes."
-        />
-        <Button title="Se connecter" onPress={() => router.push(CONNEXION)} />
+        <InvitationConnexion sousTitre="Retrouvez votre musique et vos écoutes récentes." />
       </View>
     );
   } else {
